@@ -1,0 +1,64 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+/** Talks to the stand-in service's loopback-only control routes. */
+export class Standin {
+  constructor(private readonly page: Page) {}
+
+  private async call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+    const response = await this.page.request.fetch(`/__control/${path}`, {
+      method,
+      data: body === undefined ? undefined : JSON.stringify(body),
+      headers: { 'content-type': 'application/json' },
+    });
+    expect(response.ok(), `${method} /__control/${path}`).toBe(true);
+    const text = await response.text();
+    return (text ? JSON.parse(text) : undefined) as T;
+  }
+
+  reset(seed: Record<string, unknown> = {}): Promise<void> {
+    return this.call('POST', 'reset', seed);
+  }
+  seed(data: Record<string, unknown>): Promise<void> {
+    return this.call('POST', 'seed', data);
+  }
+  /** Requests in arrival order, each with its endpoint and its form fields in wire order. */
+  log(): Promise<{ endpoint: string; fields: [string, string][] }[]> {
+    return this.call('GET', 'log');
+  }
+  clearLog(): Promise<void> {
+    return this.call('POST', 'log/clear');
+  }
+  lastSms(phone: string): Promise<string | null> {
+    return this.call<{ code: string | null }>('GET', `sms?phone=${encodeURIComponent(phone)}`).then((r) => r.code);
+  }
+  /** One-shot fault for the next request to an endpoint. */
+  fault(endpoint: string, kind: string, times = 1): Promise<void> {
+    return this.call('POST', 'fault', { endpoint, kind, times });
+  }
+}
+
+type Fixtures = { standin: Standin; pageErrors: Error[] };
+
+export const test = base.extend<Fixtures>({
+  pageErrors: async ({ page }, use) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (e) => errors.push(e));
+    await use(errors);
+  },
+  standin: async ({ page }, use) => {
+    await use(new Standin(page));
+  },
+  page: async ({ page }, use) => {
+    await page.addInitScript(() => {
+      (window as unknown as { __KESTROVA_TEST__: boolean }).__KESTROVA_TEST__ = true;
+    });
+    await use(page);
+  },
+});
+
+export { expect };
+
+/** The page on screen: Ionic keeps hidden pages in the DOM. */
+export function visiblePage(page: Page) {
+  return page.locator('.ion-page:not(.ion-page-hidden)').last();
+}

@@ -1,0 +1,51 @@
+import { AppEventBus } from '@/bus/AppEventBus';
+import { MainViewEvent, QueryChatEvet } from '@/bus/events';
+
+const tick = () => new Promise((r) => setTimeout(r, 5));
+
+describe('AppEventBus', () => {
+  it('delivers after fire returns, in firing order', async () => {
+    const bus = new AppEventBus();
+    const seen: number[] = [];
+    bus.listen(QueryChatEvet, (e) => seen.push(e.type));
+    bus.fire(new QueryChatEvet(0));
+    bus.fire(new QueryChatEvet(1));
+    expect(seen).toEqual([]);
+    await tick();
+    expect(seen).toEqual([0, 1]);
+  });
+
+  it('keeps listeners under different keys apart', async () => {
+    const bus = new AppEventBus();
+    const seen: string[] = [];
+    bus.listen(MainViewEvent, () => seen.push('goods'), 'mainview_goods');
+    bus.listen(MainViewEvent, () => seen.push('order'), 'mainview_order');
+    bus.fire(new MainViewEvent({ currentIndex: 2 }));
+    await tick();
+    expect(seen).toEqual(['goods', 'order']);
+  });
+
+  it.each([[undefined], ['   '], ['QueryChatEvet']])('replaces the subscription under key %j', async (key) => {
+    const bus = new AppEventBus();
+    const seen: string[] = [];
+    bus.listen(QueryChatEvet, () => seen.push('first'));
+    bus.listen(QueryChatEvet, () => seen.push('second'), key);
+    bus.fire(new QueryChatEvet(0));
+    await tick();
+    expect(seen).toEqual(['second']);
+  });
+
+  it('loses events fired before anyone listens, and a failing listener does not stop the others', async () => {
+    const bus = new AppEventBus();
+    const seen: string[] = [];
+    bus.fire(new QueryChatEvet(0));
+    await tick();
+    bus.listen(QueryChatEvet, () => {
+      throw new Error('boom');
+    }, 'a');
+    bus.listen(QueryChatEvet, () => seen.push('b'), 'b');
+    bus.fire(new QueryChatEvet(1));
+    await tick();
+    expect(seen).toEqual(['b']);
+  });
+});

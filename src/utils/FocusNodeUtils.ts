@@ -1,0 +1,41 @@
+/** The input focus of one field: the form asks for it, the field's element receives it. */
+export class FocusNode {
+  element: HTMLElement | null = null;
+  disposed = false;
+
+  /** Hands the focus to the field (its inner input for Ionic inputs). */
+  requestFocus(): void {
+    const el = this.element as (HTMLElement & { setFocus?: () => Promise<void> }) | null;
+    if (!el) return;
+    if (typeof el.setFocus === 'function') void el.setFocus();
+    else el.focus();
+  }
+
+  /** Ref callback for the field's element. */
+  attach = (el: HTMLElement | null): void => {
+    this.element = el;
+  };
+
+  dispose(): void {
+    this.disposed = true;
+    this.element = null;
+  }
+}
+
+/** A form's focus nodes keyed by field name. */
+export class FocusNodeUtils {
+  readonly focusNodes = new Map<string, FocusNode>();
+
+  getTextFocusNode(key: string): FocusNode {
+    let node = this.focusNodes.get(key);
+    if (!node) {
+      node = new FocusNode();
+      this.focusNodes.set(key, node);
+    }
+    return node;
+  }
+
+  dispose(): void {
+    for (const n of this.focusNodes.values()) n.dispose();
+  }
+}

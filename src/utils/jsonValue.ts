@@ -1,0 +1,85 @@
+import { isInteger, parse } from 'lossless-json';
+
+/**
+ * A real number as the service wrote it. JSON keeps "12" and "12.0" apart and several pages
+ * show them differently, so reals decode to this wrapper while integers stay plain numbers.
+ */
+export class JsonReal {
+  constructor(readonly value: number) {}
+
+  valueOf(): number {
+    return this.value;
+  }
+
+  /** Shortest form that reads back to the same value, with ".0" when whole: 12.0, 12.5, 1e+21. */
+  toString(): string {
+    return realText(this.value);
+  }
+
+  toJSON(): string {
+    return this.toString();
+  }
+}
+
+export type JsonValue = string | number | bigint | boolean | null | JsonReal | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+export function realText(value: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  const text = String(value);
+  return /^-?\d+$/.test(text) ? `${text}.0` : text;
+}
+
+function parseNumber(text: string): JsonValue {
+  if (isInteger(text)) {
+    const n = Number(text);
+    return Number.isSafeInteger(n) ? n : BigInt(text);
+  }
+  return new JsonReal(Number(text));
+}
+
+/** Decodes JSON keeping integers and reals distinct. Throws on malformed text. */
+export function parseJson(text: string): JsonValue {
+  return parse(text, undefined, parseNumber) as JsonValue;
+}
+
+/** Encodes without white space; reals keep their ".0". */
+export function stringifyJson(value: JsonValue | undefined): string {
+  if (value === undefined) return 'null';
+  if (value === null) return 'null';
+  if (value instanceof JsonReal) return Number.isFinite(value.value) ? value.toString() : 'null';
+  if (typeof value === 'bigint') return value.toString();
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : 'null';
+  if (typeof value === 'string' || typeof value === 'boolean') return JSON.stringify(value);
+  if (Array.isArray(value)) return `[${value.map((v) => stringifyJson(v)).join(',')}]`;
+  const parts: string[] = [];
+  for (const [k, v] of Object.entries(value)) parts.push(`${JSON.stringify(k)}:${stringifyJson(v)}`);
+  return `{${parts.join(',')}}`;
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonReal);
+}
+
+/**
+ * The text a page shows for a value: a text unchanged, an integer in decimal, a real in its
+ * shortest form with ".0" when whole, and "null" for an absent value.
+ */
+export function textForm(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (value instanceof JsonReal) return value.toString();
+  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean') return String(value);
+  if (typeof value === 'object') return stringifyJson(value as JsonValue);
+  return String(value);
+}
+
+/** The value as a JavaScript number when it is one (integer or real), else null. */
+export function asNumber(value: unknown): number | null {
+  if (typeof value === 'number') return value;
+  if (value instanceof JsonReal) return value.value;
+  if (typeof value === 'bigint') return Number(value);
+  return null;
+}

@@ -1,0 +1,81 @@
+import { MyAes } from '@/httputils/MyAes';
+import type { JsonObject } from '@/utils/jsonValue';
+import { SPUtils } from '@/utils/localstorage/SPUtils';
+import { platform } from '@/utils/platform';
+import { VerifyUtils } from '@/utils/VerifyUtils';
+
+function readSwitch(value: string | null): boolean {
+  return value !== '0';
+}
+
+/** Typed settings with fixed keys, and the credential text every request carries. */
+export const MyCache = {
+  /**
+   * The encrypted credential text "UserInfo", or null when no complete credentials are stored.
+   * Plain text: account|||secret|||kind|||IOS or |||Android, then AES and Base64.
+   */
+  async getUserInfo(): Promise<string | null> {
+    const kind = await SPUtils.get('loginType');
+    let keys: [string, string];
+    if (kind === '1') keys = ['userID', 'pwd'];
+    else if (kind === '2') keys = ['openid', 'access_token'];
+    else return null;
+    const first = await SPUtils.get(keys[0]);
+    const second = await SPUtils.get(keys[1]);
+    if (first === null || second === null) return null;
+    const suffix = platform.isIOS() ? '|||IOS' : '|||Android';
+    return MyAes.encryptByAES(`${first}|||${second}|||${kind}${suffix}`);
+  },
+
+  /** Saves "userID", "pwd", then "loginType" = "1"; the writes are queued, not awaited. */
+  saveUser(account: string, password: string): void {
+    void SPUtils.save('userID', account).catch(() => undefined);
+    void SPUtils.save('pwd', password).catch(() => undefined);
+    void SPUtils.save('loginType', '1').catch(() => undefined);
+  },
+
+  /** Saves "openid", "access_token", then "loginType" = "2". */
+  saveWxUser(openid: string | null | undefined, accessToken: string | null | undefined): void {
+    void SPUtils.save('openid', openid).catch(() => undefined);
+    void SPUtils.save('access_token', accessToken).catch(() => undefined);
+    void SPUtils.save('loginType', '2').catch(() => undefined);
+  },
+
+  /** Sign-out: removes "loginType" only; account, password and WeChat values stay. */
+  removeUserLogin(): Promise<void> {
+    return SPUtils.remove('loginType');
+  },
+
+  getUserID: (): Promise<string | null> => SPUtils.get('userID'),
+  getUserPwd: (): Promise<string | null> => SPUtils.get('pwd'),
+
+  /** The cached user record ("user"); an empty map when none is stored. */
+  getUser: (): Promise<JsonObject> => SPUtils.getMap('user'),
+  setUser(map: JsonObject): void {
+    SPUtils.saveMap('user', map);
+  },
+
+  /** The "推送设置" switch: off only when "0" is stored. */
+  getPush: async (): Promise<boolean> => readSwitch(await SPUtils.get('push')),
+  setPush(on: boolean): void {
+    void SPUtils.save('push', on ? '1' : '0').catch(() => undefined);
+  },
+
+  /** The "搜索弹窗" switch (the feed's clipboard search dialog): off only when "0" is stored. */
+  getDiscountsSearch: async (): Promise<boolean> => readSwitch(await SPUtils.get('search')),
+  setDiscountsSearch(on: boolean): void {
+    void SPUtils.save('search', on ? '1' : '0').catch(() => undefined);
+  },
+
+  /** Remembers the last clipboard text the feed offered or the app copied itself. */
+  setDiscountsSearchText(text: string): void {
+    void SPUtils.save('searchText', text).catch(() => undefined);
+  },
+
+  /** Whether the text equals the remembered one exactly; false when either is blank. */
+  async isDiscountsSearchText(text: string | null | undefined): Promise<boolean> {
+    const stored = await SPUtils.get('searchText');
+    if (VerifyUtils.isStrBlank(stored) || VerifyUtils.isStrBlank(text)) return false;
+    return stored === text;
+  },
+};

@@ -1,0 +1,90 @@
+import { isJsonObject, type JsonObject, parseJson, stringifyJson, textForm } from '@/utils/jsonValue';
+import { settingsStores } from '@/utils/localstorage/keyValueStore';
+
+/** Keys whose values are credentials and live in protected storage. */
+const PROTECTED_KEYS = new Set(['pwd', 'access_token']);
+
+// Every operation runs through one ordered queue, so a read sees every write started before
+// it, awaited or not. The in-memory copy spares repeated platform reads.
+let tail: Promise<unknown> = Promise.resolve();
+const cache = new Map<string, string | null>();
+
+function enqueue<T>(op: () => Promise<T>): Promise<T> {
+  const run = tail.then(op);
+  tail = run.catch(() => undefined);
+  return run;
+}
+
+async function readThrough(key: string): Promise<string | null> {
+  const { plain, protected: secure } = settingsStores();
+  if (!PROTECTED_KEYS.has(key)) return plain.get(key);
+  const value = await secure.get(key);
+  if (value !== null) return value;
+  // An earlier installation kept credentials in the plain store: move them over.
+  const legacy = await plain.get(key);
+  if (legacy !== null) {
+    await secure.set(key, legacy);
+    await plain.remove(key);
+  }
+  return legacy;
+}
+
+/** The only code that touches the platform's settings storage. */
+export const SPUtils = {
+  get(key: string): Promise<string | null> {
+    return enqueue(async () => {
+      if (cache.has(key)) return cache.get(key) ?? null;
+      const value = await readThrough(key);
+      cache.set(key, value);
+      return value;
+    });
+  },
+
+  /**
+   * Stores the value's text form. A missing value removes the key instead of storing the
+   * four letters "null", which would later read as a real account, password or token.
+   */
+  save(key: string, value: unknown): Promise<void> {
+    if (value === undefined || value === null) return SPUtils.remove(key);
+    const text = textForm(value);
+    cache.set(key, text);
+    return enqueue(async () => {
+      const { plain, protected: secure } = settingsStores();
+      if (PROTECTED_KEYS.has(key)) {
+        await secure.set(key, text);
+        await plain.remove(key);
+      } else {
+        await plain.set(key, text);
+      }
+    });
+  },
+
+  /** An empty map for an absent key or exactly ""; otherwise the stored JSON object. */
+  async getMap(key: string): Promise<JsonObject> {
+    const text = await SPUtils.get(key);
+    if (text === null || text === '') return {};
+    const value = parseJson(text);
+    if (!isJsonObject(value)) throw new Error(`${key} is not a JSON object`);
+    return value;
+  },
+
+  /** Returns at once; the write is queued. */
+  saveMap(key: string, map: JsonObject): void {
+    SPUtils.save(key, stringifyJson(map)).catch(() => undefined);
+  },
+
+  remove(key: string): Promise<void> {
+    cache.set(key, null);
+    return enqueue(async () => {
+      const { plain, protected: secure } = settingsStores();
+      if (PROTECTED_KEYS.has(key)) await secure.remove(key);
+      await plain.remove(key);
+    });
+  },
+
+  /** Forgets the in-memory copy (tests swap the stores underneath). */
+  resetCache(): void {
+    cache.clear();
+    tail = Promise.resolve();
+  },
+};
