@@ -16,7 +16,8 @@ export function isHttpUrl(text: string | null | undefined): boolean {
 function defaultBaseUrl(): string {
   const configured = env.VITE_BASE_URL || '/ZorOriZi.asmx/';
   // A path alone means "this origin": the browser build is served by the service itself.
-  if (configured.startsWith('/') && typeof window !== 'undefined') return `${window.location.origin}${configured}`;
+  if (configured.startsWith('/') && typeof window !== 'undefined')
+    return `${window.location.origin}${configured}`;
   return configured;
 }
 

@@ -1,6 +1,45 @@
 // CONTRACT — the http client owns this file; field names and types are fixed.
-import type { JsonReal, JsonValue } from '@/utils/jsonValue';
+import {
+  isJsonObject,
+  type JsonObject,
+  type JsonReal,
+  type JsonValue,
+  parseJson,
+  stringifyJson,
+} from '@/utils/jsonValue';
+import { logger } from '@/utils/logger';
 import type { BuildContext } from '@/view/utils/BuildContext';
+
+/**
+ * Every null member of an object becomes "", at any depth: the pages were written for a service
+ * whose nulls arrive as empty texts. Done on the decoded value, so a text that merely contains
+ * ":null" is left alone. Array elements are not members and stay as they are.
+ */
+function nullMembersToEmpty(value: JsonValue): JsonValue {
+  if (Array.isArray(value)) return value.map(nullMembersToEmpty);
+  if (!isJsonObject(value)) return value;
+  const out: JsonObject = {};
+  for (const [key, member] of Object.entries(value))
+    out[key] = member === null ? '' : nullMembersToEmpty(member);
+  return out;
+}
+
+function readText(json: JsonObject, key: string): string | null {
+  if (!(key in json)) return null;
+  const value = json[key];
+  if (value === null) return '';
+  if (typeof value !== 'string') throw new Error(`${key}不是文本`);
+  return value;
+}
+
+/** A missing key and an explicit null both read as no number; anything but an integer fails. */
+function readInt(json: JsonObject, key: string): number | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'bigint') return Number(value);
+  throw new Error(`${key}不是整数`);
+}
 
 /** The service's reply envelope, the only thing a request's caller receives. */
 export class HttpBean {
@@ -18,6 +57,59 @@ export class HttpBean {
   resultNum2: number | null = null;
   /** "GroupID": a further text. */
   groupID: string | null = null;
+
+  /** An envelope made by the client itself: only the code and the text are set. */
+  static of(resultNum: number, message: string): HttpBean {
+    const bean = new HttpBean();
+    bean.resultNum = resultNum;
+    bean.message = message;
+    return bean;
+  }
+
+  /**
+   * Builds the envelope from the JSON text the service sent. Throws when the text is not a JSON
+   * object or a field has the wrong type.
+   */
+  static fromJson(text: string): HttpBean {
+    const json = parseJson(text);
+    if (!isJsonObject(json)) throw new Error('返回内容不是JSON对象');
+    const bean = new HttpBean();
+    bean.jsonStr = readText(json, 'JsonStr');
+    bean.resultNum = readInt(json, 'ResultNum');
+    bean.message = readText(json, 'Message');
+    bean.count = readInt(json, 'Count');
+    const dt = json.Dt;
+    if (dt === undefined) bean.dt = null;
+    else if (dt === null) bean.dt = '';
+    else {
+      try {
+        bean.dt = nullMembersToEmpty(dt);
+      } catch (error) {
+        logger.warn(String(error));
+        bean.dt = dt;
+      }
+    }
+    bean.resultNum2 = readInt(json, 'ResultNum2');
+    bean.groupID = readText(json, 'GroupID');
+    return bean;
+  }
+
+  /** The seven keys in the envelope's order. */
+  toJson(): JsonObject {
+    return {
+      JsonStr: this.jsonStr,
+      ResultNum: this.resultNum,
+      Message: this.message,
+      Count: this.count,
+      Dt: this.dt,
+      ResultNum2: this.resultNum2,
+      GroupID: this.groupID,
+    };
+  }
+
+  toString(): string {
+    return stringifyJson(this.toJson());
+  }
 }
 
 export type HttpCallBack = (bean: HttpBean) => void;
