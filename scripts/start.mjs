@@ -10,7 +10,7 @@ const port = process.env.PORT ?? '8787';
 const dist = 'dist';
 
 console.log('Building the app...');
-const build = spawnSync('npx', ['vite', 'build', '--mode', 'development', '--outDir', dist, '--emptyOutDir'], {
+const build = spawnSync('npx', ['vite', 'build', '--mode', 'development', '--outDir', dist, '--emptyOutDir', '--bypass-lock'], {
   stdio: ['ignore', 'ignore', 'inherit'],
 });
 if (build.status !== 0) process.exit(build.status ?? 1);

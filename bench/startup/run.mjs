@@ -85,8 +85,8 @@ const median = (xs) => {
   return s[Math.floor(s.length / 2)];
 };
 
-build(['vite', 'build', '--mode', 'development', '--outDir', 'dist-bench', '--emptyOutDir']);
-build(['vite', 'build', '--config', 'bench/minimal-app/vite.config.ts']);
+build(['vite', 'build', '--mode', 'development', '--outDir', 'dist-bench', '--emptyOutDir', '--bypass-lock']);
+build(['vite', 'build', '--config', 'bench/minimal-app/vite.config.ts', '--bypass-lock']);
 
 const appServer = await serve('dist-bench', 4301);
 const minimalServer = await serve('bench/minimal-app/dist', 4302);

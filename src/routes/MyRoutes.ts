@@ -1,9 +1,23 @@
-// CONTRACT STUB — replaced by the route table. Method names and arguments are fixed.
+import type { ComponentType } from 'react';
+
+import { pushPage } from '@/routes/navigator';
 import type { BuildContext } from '@/view/utils/BuildContext';
+import { PlaceholderPage } from '@/view/utils/PlaceholderPage';
 
 type Ctx = BuildContext | null;
 
-/** The route table: one `pustTo…` ("push to") method per secondary page, all with the same slide-in. */
+// Every target is loaded on first use, so the first chunk carries only the root and the tabs.
+const loadWebView = () => import('@/view/utils/WebViewUtils').then((m) => m.WebViewUtils);
+const loadPhotoPage = () => import('@/view/utils/PhotpGalleryPage').then((m) => m.PhotpGalleryPage);
+const loadRegView = () => import('@/view/reg/RegView').then((m) => m.RegView);
+const loadPawView = () => import('@/view/paw/PawView').then((m) => m.PawView);
+// The tab stand-ins already bring the stand-in page into the first chunk.
+const loadPlaceholder = () => Promise.resolve(PlaceholderPage);
+
+/**
+ * The route table: one `pustTo…` ("push to") method per secondary page, each building its page
+ * from plain values and sliding it in from the right.
+ */
 export class MyRoutes {
   static myRoutes: MyRoutes | null = null;
   static getInstance(): MyRoutes {
@@ -13,29 +27,115 @@ export class MyRoutes {
   static get instance(): MyRoutes {
     return MyRoutes.getInstance();
   }
-  pustToGoodsDetailView(_c: Ctx, _itemId: string): void {}
-  pustToAmountDetail(_c: Ctx): void {}
-  pustToOrderQueryView(_c: Ctx): void {}
-  pustToUpdateUserTuiGuang(_c: Ctx): void {}
-  pustToAmount(_c: Ctx): void {}
-  pustToPawView(_c: Ctx): void {}
-  pustToPhotpGalleryPage(_c: Ctx, _imageUrl: string): void {}
-  pustToFenSiDingDanListView(_c: Ctx): void {}
-  pustToWebView(_c: Ctx, _title: string, _url: string): void {}
-  pustToFans(_c: Ctx): void {}
-  pustToUpdateUserName(_c: Ctx): void {}
-  pustToSettings(_c: Ctx): void {}
-  pustToAmountDetailItemView(_c: Ctx, _bean: unknown): void {}
-  pustToUpdateUserMobile(_c: Ctx): void {}
-  pustToPayAccount(_c: Ctx): void {}
-  pustToMessage(_c: Ctx): void {}
-  pustToShouYibaoBiaoView(_c: Ctx): void {}
-  pustToOrderDetailView(_c: Ctx, _orderId: string): void {}
-  pustToPostersPromoting(_c: Ctx): void {}
-  pustToTiXianListView(_c: Ctx): void {}
-  pustToRegView(_c: Ctx): void {}
-  pustToUserInfo(_c: Ctx): void {}
-  pustToUpdateUserPaw(_c: Ctx): void {}
+
+  /** Pushes a page; the route table does not check the values it hands on. */
+  myPush<P extends object>(
+    _context: Ctx,
+    load: () => Promise<ComponentType<P>>,
+    props: P,
+    name: string,
+  ): void {
+    pushPage(load, props, name);
+  }
+
+  // The pages of the goods, earnings and account areas have not landed yet; until then their
+  // routes open a titled stand-in.
+  private pushPending(context: Ctx, name: string, title: string): void {
+    this.myPush(context, loadPlaceholder, { title }, name);
+  }
+
+  /** The goods detail for a goods item id. */
+  pustToGoodsDetailView(c: Ctx, _itemId: string): void {
+    this.pushPending(c, 'GoodsDetailView', '商品详情');
+  }
+  /** The account statement ("收支明细"). */
+  pustToAmountDetail(c: Ctx): void {
+    this.pushPending(c, 'AmountDetailView', '收支明细');
+  }
+  /** The order-claim form ("订单绑定"). */
+  pustToOrderQueryView(c: Ctx): void {
+    this.pushPending(c, 'OrderQueryView', '订单绑定');
+  }
+  /** The referral-code form ("绑定推荐码"). */
+  pustToUpdateUserTuiGuang(c: Ctx): void {
+    this.pushPending(c, 'UpdateUserTuiGuangView', '绑定推荐码');
+  }
+  /** The balance and withdrawal page ("金额"). */
+  pustToAmount(c: Ctx): void {
+    this.pushPending(c, 'AmountView', '金额');
+  }
+  /** Password recovery. */
+  pustToPawView(c: Ctx): void {
+    this.myPush(c, loadPawView, {}, 'PawView');
+  }
+  /** The picture page for one image address. */
+  pustToPhotpGalleryPage(c: Ctx, imageUrl: string): void {
+    this.myPush(c, loadPhotoPage, { imageUrl }, 'PhotpGalleryPage');
+  }
+  /** The fans' orders ("粉丝订单"). */
+  pustToFenSiDingDanListView(c: Ctx): void {
+    this.pushPending(c, 'FenSiDingDanListView', '粉丝订单');
+  }
+  /** The in-app web page with a title and an address. */
+  pustToWebView(c: Ctx, title: string, url: string): void {
+    this.myPush(c, loadWebView, { title, url }, 'WebViewUtils');
+  }
+  /** The fans ("我的粉丝"). */
+  pustToFans(c: Ctx): void {
+    this.pushPending(c, 'FansView', '我的粉丝');
+  }
+  /** The nickname form ("修改昵称"). */
+  pustToUpdateUserName(c: Ctx): void {
+    this.pushPending(c, 'UpdateUserNameView', '修改昵称');
+  }
+  /** Settings ("设置"). */
+  pustToSettings(c: Ctx): void {
+    this.pushPending(c, 'SettingsView', '设置');
+  }
+  /** The detail of one statement record ("交易明细"), handed on unchanged. */
+  pustToAmountDetailItemView(c: Ctx, _bean: unknown): void {
+    this.pushPending(c, 'AmountDetailItemView', '交易明细');
+  }
+  /** The mobile-number form ("修改手机号"). */
+  pustToUpdateUserMobile(c: Ctx): void {
+    this.pushPending(c, 'UpdateUserMobileView', '修改手机号');
+  }
+  /** The Alipay payee form ("收款账户"). */
+  pustToPayAccount(c: Ctx): void {
+    this.pushPending(c, 'PayAccountView', '收款账户');
+  }
+  /** The message list ("消息列表"). */
+  pustToMessage(c: Ctx): void {
+    this.pushPending(c, 'MessageView', '消息列表');
+  }
+  /** The earnings report ("收益报表"). */
+  pustToShouYibaoBiaoView(c: Ctx): void {
+    this.pushPending(c, 'ShouYibaoBiaoView', '收益报表');
+  }
+  /** The order detail for an order record id. */
+  pustToOrderDetailView(c: Ctx, _orderId: string): void {
+    this.pushPending(c, 'OrderDetailView', '订单详情');
+  }
+  /** The poster page ("APP海报推广"). */
+  pustToPostersPromoting(c: Ctx): void {
+    this.pushPending(c, 'PostersPromotingView', 'APP海报推广');
+  }
+  /** The withdrawal records ("提现记录"). */
+  pustToTiXianListView(c: Ctx): void {
+    this.pushPending(c, 'TiXianListView', '提现记录');
+  }
+  /** Registration. */
+  pustToRegView(c: Ctx): void {
+    this.myPush(c, loadRegView, {}, 'RegView');
+  }
+  /** The profile page ("个人信息"). */
+  pustToUserInfo(c: Ctx): void {
+    this.pushPending(c, 'UserInfoView', '个人信息');
+  }
+  /** The password form ("修改密码"). */
+  pustToUpdateUserPaw(c: Ctx): void {
+    this.pushPending(c, 'UpdateUserPawView', '修改密码');
+  }
 }
 
 export const myRoutes: MyRoutes = MyRoutes.instance;

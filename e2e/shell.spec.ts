@@ -1,0 +1,452 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test, visiblePage } from './fixtures';
+
+// The shapes of the test hooks the app exposes under window.kestrovaTest.
+type Ctor = new (...args: never[]) => object;
+interface Hooks {
+  bus: {
+    bus: { fire(event: object): void; listen(type: Ctor, cb: (e: object) => void, key?: string): void };
+    events: Record<string, Ctor>;
+  };
+  myRoutes: Record<string, (...args: unknown[]) => void>;
+  navigator: { canPop(): boolean };
+  appLifecycle: { fire(change: 'resume' | 'pause'): void; exitCount: number; listenerCount: number };
+}
+declare global {
+  interface Window {
+    kestrovaTest?: Record<string, unknown>;
+    shellProbe?: string[];
+  }
+}
+
+const SHOTS = 'screenshots';
+
+/** Stores the demo member's credentials the way the settings store keeps them in a browser. */
+async function seedCredentials(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('shell-seeded')) return;
+    sessionStorage.setItem('shell-seeded', '1');
+    localStorage.setItem('CapacitorStorage.loginType', '1');
+    localStorage.setItem('CapacitorStorage.userID', '13800138000');
+    // The password lives in the secure-storage plugin's web fallback.
+    localStorage.setItem('capacitor-storage_pwd', 'vantiqo2026');
+  });
+}
+
+/** Records, in order, which of the two root pages appeared first. */
+async function recordRootOrder(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.shellProbe = [];
+    const seen = new Set<string>();
+    new MutationObserver(() => {
+      for (const [name, selector] of [
+        ['login', '[data-root=login]'],
+        ['main', '[data-root=main]'],
+      ]) {
+        if (!seen.has(name) && document.querySelector(selector)) {
+          seen.add(name);
+          window.shellProbe?.push(name);
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** Counts the bus events of the given types in window.shellProbe. */
+async function probeEvents(page: Page, names: string[]): Promise<void> {
+  await page.evaluate((list) => {
+    const hooks = window.kestrovaTest as unknown as Hooks;
+    window.shellProbe = [];
+    for (const name of list) {
+      hooks.bus.bus.listen(
+        hooks.bus.events[name],
+        () => window.shellProbe?.push(name),
+        `shell-probe-${name}`,
+      );
+    }
+  }, names);
+}
+
+const probe = (page: Page) => page.evaluate(() => window.shellProbe ?? []);
+
+function fire(page: Page, name: string, ...args: unknown[]): Promise<void> {
+  return page.evaluate(
+    ([n, a]) => {
+      const hooks = window.kestrovaTest as unknown as Hooks;
+      const Type = hooks.bus.events[n as string] as unknown as new (...x: unknown[]) => object;
+      hooks.bus.bus.fire(new Type(...(a as unknown[])));
+    },
+    [name, args] as const,
+  );
+}
+
+function route(page: Page, method: string, ...args: unknown[]): Promise<void> {
+  return page.evaluate(
+    ([m, a]) => {
+      const hooks = window.kestrovaTest as unknown as Hooks;
+      hooks.myRoutes[m as string](null, ...(a as unknown[]));
+    },
+    [method, args] as const,
+  );
+}
+
+const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+const exitCount = (page: Page) =>
+  page.evaluate(() => (window.kestrovaTest as unknown as Hooks).appLifecycle.exitCount);
+
+function tab(page: Page, label: string) {
+  return page.locator('.my-main-tab-bar').getByRole('tab', { name: label });
+}
+
+function shownTab(page: Page) {
+  return page.locator('.my-main-view__tab:not(.ion-page-hidden)');
+}
+
+/** Waits until the page slid in and the one beneath was put away. */
+async function settled(page: Page): Promise<void> {
+  await expect(page.locator('ion-nav > .ion-page')).not.toHaveCount(0);
+  await page.waitForFunction(() => {
+    const pages = [...document.querySelectorAll('ion-nav > .ion-page')];
+    return pages.slice(0, -1).every((p) => p.classList.contains('ion-page-hidden'));
+  });
+}
+
+async function openMainFrame(page: Page): Promise<void> {
+  await seedCredentials(page);
+  await page.goto('/');
+  await expect(page.locator('.my-main-view')).toBeVisible();
+  // The frame subscribes on its next turn; one settled frame is enough.
+  await page.waitForTimeout(50);
+}
+
+test.beforeEach(async ({ standin }) => {
+  await standin.reset();
+});
+
+test('without credentials the sign-in page stays', async ({ page }) => {
+  await recordRootOrder(page);
+  await page.goto('/');
+  await expect(page.locator('[data-root=login]')).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(page.locator('.my-main-view')).toHaveCount(0);
+  expect(await probe(page)).toEqual(['login']);
+  await expect(page).toHaveTitle('Vantiqo');
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CH');
+  await page.screenshot({ path: `${SHOTS}/shell-sign-in.png` });
+});
+
+test('stored credentials: the sign-in page shows first, then the main frame', async ({ page }) => {
+  await recordRootOrder(page);
+  await openMainFrame(page);
+  await expect(page.locator('[data-root=login]')).toHaveCount(0);
+  expect(await probe(page)).toEqual(['login', 'main']);
+  await expect(tab(page, '优惠查询')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('LoginEvent switches the root both ways, with a fresh frame per sign-in', async ({ page }) => {
+  await openMainFrame(page);
+  await tab(page, '订单').click();
+  await shownTab(page).getByRole('button', { name: '订单 · 0' }).click();
+  await expect(shownTab(page).getByRole('button', { name: '订单 · 1' })).toBeVisible();
+
+  await fire(page, 'LoginEvent', false);
+  await expect(page.locator('[data-root=login]')).toBeVisible();
+  await expect(page.locator('.my-main-view')).toHaveCount(0);
+
+  await fire(page, 'LoginEvent', true);
+  await expect(page.locator('.my-main-view')).toBeVisible();
+  await expect(tab(page, '优惠查询')).toHaveAttribute('aria-selected', 'true');
+  await tab(page, '订单').click();
+  await expect(shownTab(page).getByRole('button', { name: '订单 · 0' })).toBeVisible();
+});
+
+test('the four tabs stay alive across switches, with their scroll position', async ({ page }) => {
+  await openMainFrame(page);
+  await probeEvents(page, ['HttpUserInfoEvent']);
+  await expect(page.locator('.my-main-view__tab')).toHaveCount(4);
+
+  await tab(page, '订单').click();
+  const counter = shownTab(page).locator('.placeholder-page__counter');
+  for (let i = 0; i < 3; i++) await counter.click();
+  await expect(counter).toHaveText('订单 · 3');
+  const scrolled = await shownTab(page)
+    .locator('ion-content')
+    .evaluate(async (el) => {
+      const scroller = await (el as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTop = 400;
+      return scroller.scrollTop;
+    });
+  expect(scrolled).toBe(400);
+  await page.screenshot({ path: `${SHOTS}/shell-tab-1.png` });
+
+  await tab(page, '猜你喜欢').click();
+  await expect(tab(page, '猜你喜欢')).toHaveAttribute('aria-selected', 'true');
+  await page.screenshot({ path: `${SHOTS}/shell-tab-2.png` });
+  await tab(page, '我的').click();
+  await tab(page, '我的').click();
+  await page.screenshot({ path: `${SHOTS}/shell-tab-3.png` });
+  await expect(tab(page, '我的')).toHaveCSS('color', 'rgb(124, 77, 255)');
+  await expect(tab(page, '订单')).not.toHaveCSS('color', 'rgb(124, 77, 255)');
+  // Tapping the tab already shown fires nothing.
+  expect(await probe(page)).toEqual(['HttpUserInfoEvent']);
+
+  await tab(page, '订单').click();
+  await expect(shownTab(page).locator('.placeholder-page__counter')).toHaveText('订单 · 3');
+  const kept = await shownTab(page)
+    .locator('ion-content')
+    .evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
+  expect(kept).toBe(400);
+
+  await tab(page, '优惠查询').click();
+  await page.screenshot({ path: `${SHOTS}/shell-tab-0.png` });
+});
+
+test('a page slides in from the right over a still page and the back key slides it out', async ({ page }) => {
+  await openMainFrame(page);
+  await tab(page, '订单').click();
+  await shownTab(page).locator('.placeholder-page__counter').click();
+
+  // Sample both pages on every frame of the slide.
+  const samples = await page.evaluate(async () => {
+    const hooks = window.kestrovaTest as unknown as Hooks;
+    const root = document.querySelector('ion-nav > .ion-page') as HTMLElement;
+    hooks.myRoutes.pustToWebView(null, '测试网页', `${location.origin}/ip`);
+    const seen: { top: number; root: number }[] = [];
+    const start = performance.now();
+    while (performance.now() - start < 700) {
+      await new Promise((r) => requestAnimationFrame(r));
+      const pages = document.querySelectorAll('ion-nav > .ion-page');
+      if (pages.length < 2) continue;
+      seen.push({
+        top: Math.round(pages[1].getBoundingClientRect().left),
+        root: Math.round(root.getBoundingClientRect().left),
+      });
+    }
+    return seen;
+  });
+  expect(samples.some((s) => s.top > 40 && s.top < 390)).toBe(true);
+  expect(samples.every((s) => s.root === 0)).toBe(true);
+  expect(samples.at(-1)?.top).toBe(0);
+
+  await settled(page);
+  const web = visiblePage(page);
+  await expect(web.locator('ion-title')).toHaveText('测试网页');
+  await expect(web.locator('iframe')).toHaveAttribute('src', /\/ip$/);
+  expect(await page.evaluate(() => (window.kestrovaTest as unknown as Hooks).navigator.canPop())).toBe(true);
+  await page.screenshot({ path: `${SHOTS}/shell-web-page.png` });
+
+  await pressBack(page);
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  await expect(page.locator('ion-nav > .ion-page')).not.toHaveClass(/ion-page-hidden/);
+  await expect(shownTab(page).locator('.placeholder-page__counter')).toHaveText('订单 · 1');
+  expect(await exitCount(page)).toBe(0);
+});
+
+test('route targets open titled pages that stack and close with their back button', async ({ page }) => {
+  await openMainFrame(page);
+  await route(page, 'pustToSettings');
+  await settled(page);
+  await expect(visiblePage(page).locator('ion-title')).toHaveText('设置');
+  await route(page, 'pustToFans');
+  await route(page, 'pustToFans');
+  await settled(page);
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(4);
+  await expect(visiblePage(page).locator('ion-title')).toHaveText('我的粉丝');
+  await page.screenshot({ path: `${SHOTS}/shell-placeholder-page.png` });
+
+  await visiblePage(page).getByRole('button', { name: '返回' }).click();
+  await pressBack(page);
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+  await settled(page);
+  await expect(visiblePage(page).locator('ion-title')).toHaveText('设置');
+  await pressBack(page);
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  await expect(page.locator('.my-main-view')).toBeVisible();
+});
+
+test('the web page loads only absolute http(s) addresses', async ({ page }) => {
+  await openMainFrame(page);
+  await route(page, 'pustToWebView', '', 'javascript:alert(1)');
+  await settled(page);
+  await expect(visiblePage(page).getByRole('button', { name: '返回' })).toBeVisible();
+  await expect(visiblePage(page).locator('ion-title')).toHaveText('');
+  await expect(page.locator('iframe')).toHaveCount(0);
+});
+
+test('the picture page zooms its picture with two fingers', async ({ page }) => {
+  await openMainFrame(page);
+  // A back press while the page is still loading closes that page once it is there.
+  await route(page, 'pustToPhotpGalleryPage', 'http://127.0.0.1:1/none.png');
+  await pressBack(page);
+  await expect
+    .poll(() => page.evaluate(() => (window.kestrovaTest as unknown as Hooks).navigator.canPop()))
+    .toBe(false);
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  expect(await exitCount(page)).toBe(0);
+
+  const url = await page.evaluate(() => `${location.origin}/images/sign_ok.png`);
+  await route(page, 'pustToPhotpGalleryPage', url);
+  await settled(page);
+  const shown = visiblePage(page);
+  await expect(shown.locator('ion-title')).toHaveText('图片');
+  const image = shown.locator('.photp-gallery-page__image');
+  await expect(image).toHaveAttribute('src', url);
+  await expect(image).toHaveJSProperty('complete', true);
+
+  const box = await shown.getByTestId('photo-area').boundingBox();
+  if (!box) throw new Error('no picture area');
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints:
+        type === 'touchEnd'
+          ? []
+          : [
+              { x: cx - spread, y: cy, id: 1 },
+              { x: cx + spread, y: cy, id: 2 },
+            ],
+    });
+  await touch('touchStart', 30);
+  for (const spread of [45, 60, 75, 90]) await touch('touchMove', spread);
+  await touch('touchEnd', 0);
+  const scale = await image.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
+  expect(scale).toBeGreaterThan(2.5);
+  await page.screenshot({ path: `${SHOTS}/shell-picture-page.png` });
+});
+
+test('the back key on the frame: a toast first, a second press within 3 s leaves', async ({ page }) => {
+  await openMainFrame(page);
+  await pressBack(page);
+  await expect(page.getByText('再按一次退出应用!!!')).toBeVisible();
+  expect(await exitCount(page)).toBe(0);
+  await pressBack(page);
+  await expect.poll(() => exitCount(page)).toBe(1);
+});
+
+test('the back key on the sign-in page leaves the app', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('[data-root=login]')).toBeVisible();
+  // Ionic starts listening for the key a moment after the first frame.
+  await expect
+    .poll(async () => {
+      await pressBack(page);
+      return exitCount(page);
+    })
+    .toBeGreaterThan(0);
+  await expect(page.locator('[data-root=login]')).toBeVisible();
+});
+
+test('foreground and background: the frame restarts its duties on return', async ({ page }) => {
+  await openMainFrame(page);
+  await probeEvents(page, ['ClipboardEvet', 'HttpUserInfoEvent']);
+  const lifecycle = (change: 'resume' | 'pause') =>
+    page.evaluate((c) => (window.kestrovaTest as unknown as Hooks).appLifecycle.fire(c), change);
+  await lifecycle('pause');
+  await lifecycle('resume');
+  await expect.poll(() => probe(page)).toEqual(['ClipboardEvet', 'HttpUserInfoEvent']);
+  expect(
+    await page.evaluate(() => (window.kestrovaTest as unknown as Hooks).appLifecycle.listenerCount),
+  ).toBe(1);
+
+  // After sign-out the disposed frame no longer reacts.
+  await fire(page, 'LoginEvent', false);
+  await expect(page.locator('[data-root=login]')).toBeVisible();
+  await probeEvents(page, ['ClipboardEvet', 'HttpUserInfoEvent']);
+  await lifecycle('resume');
+  await page.waitForTimeout(100);
+  expect(await probe(page)).toEqual([]);
+  expect(
+    await page.evaluate(() => (window.kestrovaTest as unknown as Hooks).appLifecycle.listenerCount),
+  ).toBe(0);
+});
+
+test('opened pushes are dispatched to tabs and pages', async ({ page }) => {
+  await openMainFrame(page);
+  await fire(page, 'JpushEvent', '', '', '2');
+  await expect(tab(page, '订单')).toHaveAttribute('aria-selected', 'true');
+  await fire(page, 'JpushEvent', '', '', '4');
+  await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
+  await fire(page, 'JpushEvent', '  ', '活动', '5');
+  await fire(page, 'JpushEvent', 'http:\\/\\/127.0.0.1:1\\/a', '活动', '5');
+  await settled(page);
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+  await expect(visiblePage(page).locator('ion-title')).toHaveText('活动');
+  await expect(visiblePage(page).locator('iframe')).toHaveAttribute('src', 'http://127.0.0.1:1/a');
+  await pressBack(page);
+  await fire(page, 'JpushEvent', '', '', '8');
+  await settled(page);
+  await expect(visiblePage(page).locator('ion-title')).toHaveText('提现记录');
+});
+
+test('DiscountsMain closes every page and brings a fresh frame on the feed tab', async ({ page }) => {
+  await openMainFrame(page);
+  await tab(page, '订单').click();
+  await shownTab(page).locator('.placeholder-page__counter').click();
+  await route(page, 'pustToSettings');
+  await route(page, 'pustToMessage');
+  await settled(page);
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
+
+  await fire(page, 'DiscountsMain');
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  await expect(page.locator('.my-main-view')).toHaveCount(1);
+  await expect(tab(page, '优惠查询')).toHaveAttribute('aria-selected', 'true');
+  await tab(page, '订单').click();
+  await expect(shownTab(page).locator('.placeholder-page__counter')).toHaveText('订单 · 0');
+  expect(
+    await page.evaluate(() => (window.kestrovaTest as unknown as Hooks).appLifecycle.listenerCount),
+  ).toBe(1);
+});
+
+test('the frame polls every 10 s, pauses in the background and restarts its phase on return', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openMainFrame(page);
+  await probeEvents(page, ['QueryChatEvet']);
+  await page.clock.pauseAt(Date.now() + 1000);
+  await page.clock.runFor(10_000);
+  await expect.poll(() => probe(page)).toEqual(['QueryChatEvet']);
+
+  const lifecycle = (change: 'resume' | 'pause') =>
+    page.evaluate((c) => (window.kestrovaTest as unknown as Hooks).appLifecycle.fire(c), change);
+  await lifecycle('pause');
+  await page.clock.runFor(30_000);
+  expect(await probe(page)).toEqual(['QueryChatEvet']);
+
+  await lifecycle('resume');
+  await page.clock.runFor(9_000);
+  expect(await probe(page)).toEqual(['QueryChatEvet']);
+  // One more millisecond lets the bus deliver what the tick fired.
+  await page.clock.runFor(1_001);
+  await expect.poll(() => probe(page)).toEqual(['QueryChatEvet', 'QueryChatEvet']);
+});
+
+test.describe('the stored server address', () => {
+  for (const [name, stored, logged] of [
+    ['a real address is taken', '/ZorOriZi.asmx/', true],
+    ['blanks leave the built-in one', '   ', false],
+  ] as const) {
+    test(name, async ({ page }) => {
+      const lines: string[] = [];
+      page.on('console', (m) => lines.push(m.text()));
+      // A path stands for the same address on this test's own origin.
+      await page.addInitScript(
+        (value) =>
+          localStorage.setItem(
+            'CapacitorStorage.baseUrl_1',
+            value.startsWith('/') ? location.origin + value : value,
+          ),
+        stored,
+      );
+      await page.goto('/');
+      await expect(page.locator('[data-root=login]')).toBeVisible();
+      await page.waitForTimeout(200);
+      expect(lines.some((l) => l.startsWith('缓存baseurl:'))).toBe(logged);
+    });
+  }
+});

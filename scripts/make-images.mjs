@@ -1,0 +1,143 @@
+// Draws the app's picture assets (public/images/*.png) from the SVG below with headless Chromium.
+// Run: node scripts/make-images.mjs   (re-run after changing a drawing; the PNGs are committed).
+import { writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+
+import { chromiumPath } from './chromium.mjs';
+
+const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'images');
+const PURPLE = '#7C4DFF';
+const ORANGE = '#FF8A50';
+const GREEN = '#4CAF50';
+const FONT = "'WenQuanYi Micro Hei','Noto Sans CJK SC',sans-serif";
+
+const brandGradient = (id, x2 = 1, y2 = 1) =>
+  `<linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}"><stop offset="0" stop-color="${PURPLE}"/><stop offset="1" stop-color="${ORANGE}"/></linearGradient>`;
+
+// A 24-unit line icon, drawn in the accent colour at any size.
+const lineIcon = (body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="${PURPLE}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`;
+
+const badge = (char, colour) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><rect x="1" y="1" width="46" height="46" rx="11" fill="${colour}"/><text x="24" y="33.5" font-family="${FONT}" font-size="27" font-weight="700" fill="#fff" text-anchor="middle">${char}</text></svg>`;
+
+const images = {
+  'log.png': [
+    240,
+    240,
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120"><defs>${brandGradient('g')}</defs>
+      <rect x="4" y="4" width="112" height="112" rx="28" fill="url(#g)"/>
+      <path d="M32 38 L60 88 L88 38" fill="none" stroke="#fff" stroke-width="13" stroke-linecap="round" stroke-linejoin="round"/>
+      <circle cx="88" cy="30" r="12" fill="${GREEN}" stroke="#fff" stroke-width="3"/>
+      <path d="M83 30 h10 M88 25 v10" stroke="#fff" stroke-width="3" stroke-linecap="round"/></svg>`,
+  ],
+  'head.png': [
+    200,
+    200,
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><defs><clipPath id="c"><circle cx="50" cy="50" r="50"/></clipPath></defs>
+      <circle cx="50" cy="50" r="50" fill="#EDE7FF"/>
+      <g clip-path="url(#c)" fill="#B7A3FF"><circle cx="50" cy="40" r="17"/><ellipse cx="50" cy="92" rx="33" ry="26"/></g></svg>`,
+  ],
+  'loginbtn_bg.png': [
+    960,
+    132,
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 960 132" preserveAspectRatio="none"><defs>${brandGradient('g', 1, 0)}
+      <linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff" stop-opacity="0.22"/><stop offset="0.55" stop-color="#fff" stop-opacity="0"/></linearGradient></defs>
+      <rect width="960" height="132" fill="url(#g)"/><rect width="960" height="132" fill="url(#s)"/></svg>`,
+  ],
+  'login_bbg.png': [
+    1080,
+    480,
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1080 480" preserveAspectRatio="none"><defs>
+      <linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFFFFF"/><stop offset="1" stop-color="#F1ECFF"/></linearGradient></defs>
+      <rect width="1080" height="480" fill="url(#b)"/>
+      <path d="M0 300 C 240 230 420 360 640 300 S 960 240 1080 280 V480 H0 Z" fill="${PURPLE}" fill-opacity="0.10"/>
+      <path d="M0 370 C 260 320 460 430 700 370 S 980 330 1080 360 V480 H0 Z" fill="${ORANGE}" fill-opacity="0.12"/></svg>`,
+  ],
+  'login_weixin.png': [
+    120,
+    120,
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 60 60"><circle cx="30" cy="30" r="29" fill="#2DC100"/>
+      <path d="M16 27c0-7 6.3-12 14-12s14 5 14 12-6.3 12-14 12c-1.6 0-3.1-.2-4.5-.6L19 41l1.7-4.6C17.8 34.2 16 30.8 16 27z" fill="#fff"/>
+      <circle cx="25" cy="27" r="2.2" fill="#2DC100"/><circle cx="35" cy="27" r="2.2" fill="#2DC100"/></svg>`,
+  ],
+  'regist_phone.png': [
+    60,
+    60,
+    lineIcon('<rect x="6.5" y="2.5" width="11" height="19" rx="2.5"/><path d="M10.5 18.5h3"/>'),
+  ],
+  'login_password.png': [
+    60,
+    60,
+    lineIcon(
+      '<rect x="4.5" y="10.5" width="15" height="11" rx="2.5"/><path d="M8 10.5V7.5a4 4 0 0 1 8 0v3"/><path d="M12 14.5v3"/>',
+    ),
+  ],
+  'regist_authcode.png': [
+    60,
+    60,
+    lineIcon(
+      '<path d="M12 2.5l8 3v6c0 5-3.4 8.6-8 10-4.6-1.4-8-5-8-10v-6z"/><path d="M8.5 12l2.5 2.5 4.5-5"/>',
+    ),
+  ],
+  'login_user.png': [
+    60,
+    60,
+    lineIcon('<circle cx="12" cy="8" r="4"/><path d="M4.5 21c.8-4 3.8-6.5 7.5-6.5s6.7 2.5 7.5 6.5"/>'),
+  ],
+  'recommended_2.png': [
+    60,
+    60,
+    lineIcon(
+      '<rect x="3.5" y="9.5" width="17" height="11" rx="1.5"/><path d="M12 9.5v11M3.5 13.5h17"/><path d="M12 9.5c-1.5-4-6-4.5-6-2s4 2 6 2c2 0 6 .5 6-2s-4.5-2-6 2z"/>',
+    ),
+  ],
+  'taobao.png': [96, 96, badge('淘', '#FF5000')],
+  'tmall.png': [96, 96, badge('猫', '#FF0036')],
+  'jingdong.png': [96, 96, badge('京', '#E1251B')],
+  'pingduoduo.png': [96, 96, badge('拼', '#E02E24')],
+  'load_default.png': [
+    400,
+    400,
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><rect width="100" height="100" fill="#F2F2F4"/>
+      <g fill="#D3D3DA"><circle cx="64" cy="36" r="8"/><path d="M22 72 L42 46 L56 62 L64 54 L80 72 Z"/></g></svg>`,
+  ],
+  'my_header_bg.png': [
+    1080,
+    390,
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1080 390" preserveAspectRatio="none"><defs>${brandGradient('g', 1, 0.6)}</defs>
+      <rect width="1080" height="390" fill="url(#g)"/>
+      <circle cx="940" cy="40" r="170" fill="#fff" fill-opacity="0.09"/><circle cx="140" cy="380" r="210" fill="#fff" fill-opacity="0.07"/>
+      <circle cx="620" cy="-40" r="120" fill="#fff" fill-opacity="0.06"/></svg>`,
+  ],
+  'sign_ok.png': [
+    960,
+    1260,
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 420"><defs>${brandGradient('g', 0.4, 1)}</defs>
+      <rect x="10" y="60" width="300" height="350" rx="22" fill="#fff"/>
+      <path d="M10 82 a22 22 0 0 1 22 -22 h256 a22 22 0 0 1 22 22 v118 c-50 26 -250 26 -300 0z" fill="url(#g)"/>
+      <circle cx="160" cy="92" r="58" fill="#fff"/><circle cx="160" cy="92" r="48" fill="${GREEN}"/>
+      <path d="M136 93 l17 17 l32 -34" fill="none" stroke="#fff" stroke-width="11" stroke-linecap="round" stroke-linejoin="round"/>
+      <g fill="#fff" fill-opacity="0.8"><circle cx="48" cy="110" r="4"/><circle cx="276" cy="104" r="5"/><circle cx="70" cy="160" r="3"/><circle cx="252" cy="158" r="3.5"/></g>
+      <g fill="${ORANGE}" fill-opacity="0.55"><rect x="40" y="24" width="8" height="8" rx="2" transform="rotate(20 44 28)"/><rect x="268" y="30" width="9" height="9" rx="2" transform="rotate(-25 272 34)"/></g></svg>`,
+  ],
+};
+
+const executablePath = chromiumPath();
+if (!executablePath) {
+  console.error('No Chromium found (set CHROMIUM_PATH).');
+  process.exit(1);
+}
+const browser = await chromium.launch({ executablePath });
+const page = await browser.newPage();
+for (const [name, [width, height, svg]] of Object.entries(images)) {
+  await page.setViewportSize({ width, height });
+  const html = `<html><body style="margin:0;background:transparent">${svg.replace('<svg ', `<svg width="${width}" height="${height}" `)}</body></html>`;
+  await page.setContent(html);
+  const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } });
+  writeFileSync(join(out, name), png);
+  console.log(`${name} ${width}x${height}`);
+}
+await browser.close();

@@ -1,0 +1,149 @@
+import './MyApp.css';
+
+import { IonApp, IonNav } from '@ionic/react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+
+import { bus } from '@/bus/AppEventBus';
+import {
+  ClipboardEvet,
+  DiscountsMain,
+  HttpUserInfoEvent,
+  JpushEvent,
+  LoginEvent,
+  MainViewEvent,
+  QueryChatEvet,
+  UpdateUserInfoEvent,
+} from '@/bus/events';
+import { Deploy } from '@/httputils/Deploy';
+import { androidLocales, iosLocales, localeTag, resolveLocale } from '@/localizations';
+import { myRoutes } from '@/routes/MyRoutes';
+import { attachNavigator, canPop, popPage, startBackKeyRouting } from '@/routes/navigator';
+import { PageErrorBoundary } from '@/routes/PageErrorBoundary';
+import { RootFrameContext } from '@/routes/RootFrameContext';
+import { slideTransition } from '@/routes/slideTransition';
+import { appLifecycle } from '@/utils/appLifecycle';
+import { OverlayHost } from '@/utils/dialogs/OverlayHost';
+import { MyCache } from '@/utils/localstorage/MyCache';
+import { SPUtils } from '@/utils/localstorage/SPUtils';
+import { logger } from '@/utils/logger';
+import { platform } from '@/utils/platform';
+import { exposeTestHook } from '@/utils/testHooks';
+import { VerifyUtils } from '@/utils/VerifyUtils';
+import { LoginView } from '@/view/login/LoginView';
+import { MyMainView } from '@/view/myMain/MyMainView';
+import { JPushUtils } from '@/view/utils/JPushUtils';
+
+/** The name the system shows for the running app. */
+export const APP_TITLE = 'Vantiqo';
+
+interface RootBody {
+  isLogin: boolean;
+  /** Changes whenever a fresh main frame is wanted (a sign-in, the feed brought to the front). */
+  frameKey: number;
+}
+
+const RootBodyContext = createContext<RootBody>({ isLogin: false, frameKey: 0 });
+
+/** The navigator's root page: the sign-in page or the main tab frame, filling the window. */
+function RootPage() {
+  const { isLogin, frameKey } = useContext(RootBodyContext);
+  return (
+    <div className="my-app-root" data-root={isLogin ? 'main' : 'login'}>
+      {isLogin ? (
+        <PageErrorBoundary key={`main-${frameKey}`} area="MyMainView">
+          <MyMainView />
+        </PageErrorBoundary>
+      ) : (
+        <PageErrorBoundary key="login" area="LoginView">
+          <LoginView />
+        </PageErrorBoundary>
+      )}
+    </div>
+  );
+}
+
+// Ionic's React delegate calls the root as a plain function once; the page itself follows state.
+const rootComponent = () => <RootPage />;
+
+/** Reads the stored server-address override into the service settings. */
+async function initBaseUrl(): Promise<void> {
+  const stored = await SPUtils.get(Deploy.spbaseUrl_key);
+  if (VerifyUtils.isStrNotBlank(stored)) {
+    logger.info(`缓存baseurl:${stored}`);
+    Deploy.baseUrl = stored as string;
+  }
+}
+
+function applyLocale(): void {
+  const preferred = navigator.languages?.length ? navigator.languages : [navigator.language];
+  const locale = resolveLocale(preferred, platform.isIOS() ? iosLocales : androidLocales);
+  document.documentElement.lang = localeTag(locale);
+  document.title = APP_TITLE;
+}
+
+/** The root view: lives as long as the app and shows the sign-in page or the main tab frame. */
+export function MyApp() {
+  // The first frame always shows the sign-in page, also when credentials are stored.
+  const [isLogin, setIsLogin] = useState(false);
+  const [frameKey, setFrameKey] = useState(0);
+
+  useEffect(() => {
+    applyLocale();
+    initBaseUrl().catch((error) => logger.warn('读取服务器地址失败', error));
+    bus.listen(LoginEvent, (event) => {
+      if (event.isLogin) setFrameKey((k) => k + 1);
+      setIsLogin(event.isLogin);
+    });
+    // 200 µs as stored: the next turn of the event loop.
+    const loginState = setTimeout(() => {
+      MyCache.getUserInfo()
+        .then((text) => setIsLogin(text !== null))
+        .catch((error) => logger.warn('读取登录信息失败', error));
+    }, 0);
+    JPushUtils.startupJpush().catch((error) => logger.warn('推送启动失败', error));
+    // The lifecycle seam exists from the start, so the first back press finds it ready.
+    appLifecycle();
+    const stopBackKey = startBackKeyRouting();
+    exposeTestHook('bus', {
+      bus,
+      events: {
+        LoginEvent,
+        MainViewEvent,
+        QueryChatEvet,
+        JpushEvent,
+        HttpUserInfoEvent,
+        UpdateUserInfoEvent,
+        ClipboardEvet,
+        DiscountsMain,
+      },
+    });
+    exposeTestHook('myRoutes', myRoutes);
+    exposeTestHook('navigator', { popPage, canPop });
+    return () => {
+      clearTimeout(loginState);
+      stopBackKey();
+    };
+  }, []);
+
+  const renewMainFrame = useCallback(() => setFrameKey((k) => k + 1), []);
+  const rootFrame = useMemo(() => ({ renewMainFrame }), [renewMainFrame]);
+  const body = useMemo(() => ({ isLogin, frameKey }), [isLogin, frameKey]);
+
+  return (
+    <IonApp>
+      <RootBodyContext.Provider value={body}>
+        <RootFrameContext.Provider value={rootFrame}>
+          <PageErrorBoundary area="navigator">
+            <IonNav
+              ref={attachNavigator}
+              root={rootComponent}
+              animation={slideTransition}
+              swipeGesture={false}
+            />
+          </PageErrorBoundary>
+        </RootFrameContext.Provider>
+      </RootBodyContext.Provider>
+      <OverlayHost />
+    </IonApp>
+  );
+}

@@ -1,0 +1,37 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@/theme/variables.css';
+
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+
+import { MyApp } from '@/MyApp';
+import { DeviceUtils } from '@/utils/DeviceUtils';
+import { logger } from '@/utils/logger';
+
+// One look on both phone systems; the back key goes through Ionic's `ionBackButton` chain.
+setupIonicReact({ mode: 'md', hardwareBackButton: true });
+
+// A request that never settles must not keep the app from starting.
+const ORIENTATION_GUARD_MS = 2000;
+
+function lockPortrait(): Promise<void> {
+  const request = ScreenOrientation.lock({ orientation: 'portrait' }).catch((error: unknown) => {
+    // Desktop browsers refuse to lock; the app runs upright there anyway.
+    logger.info('屏幕方向未锁定:', error instanceof Error ? error.message : String(error));
+  });
+  const guard = new Promise<void>((resolve) => setTimeout(resolve, ORIENTATION_GUARD_MS));
+  return Promise.race([request, guard]);
+}
+
+function start(): void {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('missing #root');
+  createRoot(container).render(<MyApp />);
+  DeviceUtils.setImmerseBarStatus(true).catch((error) => logger.warn('状态栏设置失败', error));
+}
+
+void lockPortrait().then(start);

@@ -1,0 +1,33 @@
+import './PageTitleBar.css';
+
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+
+import { popPage } from '@/routes/navigator';
+import type { BuildContext } from '@/view/utils/BuildContext';
+
+interface Props {
+  title: string;
+  /** The page's context; the back button closes that page only while it is shown. */
+  context?: BuildContext | null;
+  /** Leaves out the back button (the tab pages). */
+  hideBack?: boolean;
+}
+
+/** A white title bar with the title centred and, on the left, the back button that closes the page. */
+export function PageTitleBar({ title, context, hideBack }: Props) {
+  return (
+    <IonHeader className="page-title-bar">
+      <IonToolbar color="primary">
+        {hideBack ? null : (
+          <IonButtons slot="start">
+            <IonButton className="page-title-bar__back" aria-label="返回" onClick={() => popPage(context)}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+        )}
+        <IonTitle className="page-title-bar__title">{title}</IonTitle>
+      </IonToolbar>
+    </IonHeader>
+  );
+}

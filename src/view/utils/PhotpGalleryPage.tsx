@@ -1,0 +1,88 @@
+import './PhotpGalleryPage.css';
+
+import { IonContent } from '@ionic/react';
+import { type PointerEvent, useRef, useState } from 'react';
+
+import { useBuildContext } from '@/view/utils/BuildContext';
+import { PageTitleBar } from '@/view/utils/PageTitleBar';
+
+import { IDENTITY, type Point, pan, pinch, type ZoomState } from './pinchZoom';
+
+interface Props {
+  /** The address of the picture. */
+  imageUrl: string;
+}
+
+interface Gesture {
+  start: ZoomState;
+  from: Map<number, Point>;
+}
+
+/** The picture page: one network picture on white, zoomed with two fingers and moved with one. */
+export function PhotpGalleryPage({ imageUrl }: Props) {
+  const context = useBuildContext();
+  // The page takes the address once, at its start.
+  const [url] = useState(imageUrl);
+  const [zoom, setZoom] = useState<ZoomState>(IDENTITY);
+  const zoomRef = useRef(zoom);
+  zoomRef.current = zoom;
+  const pointers = useRef(new Map<number, Point>());
+  const gesture = useRef<Gesture | null>(null);
+
+  const restart = () => {
+    gesture.current = { start: zoomRef.current, from: new Map(pointers.current) };
+  };
+
+  const onDown = (e: PointerEvent<HTMLDivElement>) => {
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+    restart();
+  };
+
+  const onMove = (e: PointerEvent<HTMLDivElement>) => {
+    if (!pointers.current.has(e.pointerId) || !gesture.current) return;
+    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+    const { start, from } = gesture.current;
+    const ids = [...pointers.current.keys()].filter((id) => from.has(id));
+    if (ids.length >= 2) {
+      const [a, b] = ids;
+      const before: [Point, Point] = [from.get(a) as Point, from.get(b) as Point];
+      const now: [Point, Point] = [pointers.current.get(a) as Point, pointers.current.get(b) as Point];
+      setZoom(pinch(start, before, now));
+    } else if (ids.length === 1) {
+      const id = ids[0];
+      const a = from.get(id) as Point;
+      const b = pointers.current.get(id) as Point;
+      setZoom(pan(start, b.x - a.x, b.y - a.y));
+    }
+  };
+
+  const onUp = (e: PointerEvent<HTMLDivElement>) => {
+    pointers.current.delete(e.pointerId);
+    restart();
+  };
+
+  return (
+    <>
+      <PageTitleBar title="图片" context={context} />
+      <IonContent className="photp-gallery-page" scrollY={false}>
+        <div
+          className="photp-gallery-page__area"
+          data-testid="photo-area"
+          onPointerDown={onDown}
+          onPointerMove={onMove}
+          onPointerUp={onUp}
+          onPointerCancel={onUp}
+        >
+          <img
+            className="photp-gallery-page__image"
+            src={url}
+            alt=""
+            draggable={false}
+            style={{ transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})` }}
+          />
+        </div>
+      </IonContent>
+    </>
+  );
+}
