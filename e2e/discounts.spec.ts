@@ -1,0 +1,343 @@
+import type { CDPSession, Page } from '@playwright/test';
+
+import { expect, type Standin, test } from './fixtures';
+
+const DEMO = { phone: '13800138000', pwd: 'vantiqo2026' };
+const SECOND = { phone: '13900139000', pwd: 'vantiqo2027' };
+const SHOTS = 'screenshots';
+
+type Hooks = {
+  bus: { bus: { fire(e: object): void }; events: Record<string, new (...a: never[]) => object> };
+};
+
+function feed(page: Page) {
+  return page.locator('.discounts-view');
+}
+
+async function signIn(page: Page, who = DEMO) {
+  await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
+  await page.getByPlaceholder('请输入手机号').fill(who.phone);
+  await page.getByPlaceholder('请输入密码(6-16)位').fill(who.pwd);
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await expect(feed(page)).toBeVisible();
+}
+
+async function openFeed(page: Page, standin: Standin, seed: Record<string, unknown> = {}) {
+  await standin.reset(seed);
+  await page.goto('/');
+  await signIn(page);
+}
+
+/** Fires an event of the app's bus through the shell's test hook. */
+async function fire(page: Page, name: string, ...args: unknown[]) {
+  await page.evaluate(
+    ([n, a]) => {
+      const hooks = (window as unknown as { kestrovaTest: Hooks }).kestrovaTest;
+      const Type = hooks.bus.events[n as string] as unknown as new (...x: unknown[]) => object;
+      hooks.bus.bus.fire(new Type(...(a as unknown[])));
+    },
+    [name, args] as const,
+  );
+}
+
+/** What the app asked the system to open, from the launcher's test double. */
+const launched = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { kestrovaTest: { launcher: { opened: string[] } } }).kestrovaTest.launcher
+        .opened,
+  );
+const poll = (page: Page) => fire(page, 'QueryChatEvet', 0);
+const bubbles = (page: Page) => feed(page).locator('.chat-item[data-kind]');
+
+async function pullDown(page: Page, cdp: CDPSession, distance: number) {
+  const list = feed(page).getByTestId('chat-list');
+  // The oldest end is the top of the reversed list.
+  await list.evaluate((el) => {
+    el.scrollTop = -el.scrollHeight;
+  });
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no list');
+  const x = box.x + box.width / 2;
+  let y = box.y + 40;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let moved = 0; moved < distance; moved += 10) {
+    y += 10;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+}
+
+async function release(cdp: CDPSession) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test.describe('deal feed', () => {
+  test('the poll brings all four kinds of message, acknowledged, and they survive a reload', async ({
+    page,
+    standin,
+    pageErrors,
+  }) => {
+    await openFeed(page, standin, { feedMessages: 8 });
+    await poll(page);
+    const f = feed(page);
+    await expect(bubbles(page)).toHaveCount(8);
+    await expect(f.locator('.chat-item[data-kind="sent"] .feed-text')).toHaveCount(4);
+    await expect(f.locator('.goods-card')).toHaveCount(1);
+    await expect(f.locator('.feed-html')).toHaveCount(1);
+    await expect(f.locator('.feed-picture')).toHaveCount(1);
+    await expect(f.locator('.chat-item[data-kind="reply"] .feed-text')).toHaveCount(1);
+    await expect(f.locator('.goods-card-copy')).toHaveText('复制');
+    await expect(f.locator('.goods-card')).toContainText('返利约');
+    await expect(f.locator('.chat-item-time').first()).toBeVisible();
+    await expect(f.locator('.feed-html a')).toHaveText('查看活动详情');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/feed-kinds.png` });
+    await f.getByTestId('chat-list').evaluate((el) => {
+      el.scrollTop = -el.scrollHeight;
+    });
+    await page.screenshot({ path: `${SHOTS}/feed-kinds-top.png` });
+    await f.locator('.goods-card-copy').tap();
+    await expect(page.getByText('复制成功')).toBeVisible();
+    await f.locator('.feed-html a').tap();
+    await expect.poll(() => launched(page)).toEqual([expect.stringMatching(/\/pages\/notice-1\.html$/)]);
+
+    await expect
+      .poll(async () => (await standin.log()).filter((e) => e.endpoint === 'TuiSongChengGong').length)
+      .toBe(1);
+
+    await page.reload();
+    await expect(feed(page)).toBeVisible();
+    await expect(bubbles(page)).toHaveCount(8);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a batch whose poll fails is not acknowledged, and the next poll stores it', async ({
+    page,
+    standin,
+  }) => {
+    await openFeed(page, standin, { feedMessages: 2 });
+    await standin.fault('MeiYouTuiSong', 'status500');
+    await poll(page);
+    await page.waitForTimeout(500);
+    await expect(bubbles(page)).toHaveCount(0);
+    await poll(page);
+    await expect(bubbles(page)).toHaveCount(2);
+  });
+
+  test('25 messages load older by pulling past the top, then "已是最后一页"', async ({ page, standin }) => {
+    await openFeed(page, standin, { feedMessages: 25 });
+    await poll(page);
+    await expect(bubbles(page)).toHaveCount(10);
+    const cdp = await page.context().newCDPSession(page);
+    const f = feed(page);
+
+    await pullDown(page, cdp, 30);
+    await expect(f.locator('.my-refresh-indicator')).toContainText('下拉加载更多');
+    await release(cdp);
+    await page.waitForTimeout(400);
+    await expect(bubbles(page)).toHaveCount(10);
+
+    await pullDown(page, cdp, 120);
+    await expect(f.locator('.my-refresh-indicator')).toContainText('放开加载');
+    await page.screenshot({ path: `${SHOTS}/feed-pull-ready.png` });
+    await release(cdp);
+    await expect(bubbles(page)).toHaveCount(20);
+    // Older records come in above: the list stays where it was instead of jumping to the newest.
+    await page.waitForTimeout(400);
+    expect(await f.getByTestId('chat-list').evaluate((el) => el.scrollTop)).toBeLessThan(-200);
+
+    await page.waitForTimeout(400);
+    await pullDown(page, cdp, 120);
+    await release(cdp);
+    await expect(bubbles(page)).toHaveCount(25);
+
+    await page.waitForTimeout(400);
+    await pullDown(page, cdp, 120);
+    await release(cdp);
+    await expect(page.getByText('已是最后一页')).toBeVisible();
+    await expect(bubbles(page)).toHaveCount(25);
+  });
+
+  test('sending a text shows it and the service reply', async ({ page, standin }) => {
+    await openFeed(page, standin);
+    const f = feed(page);
+    await f.getByRole('button', { name: '发送' }).tap();
+    await expect(page.getByText('请输入发送内容')).toBeVisible();
+    await f.getByLabel('发送内容').fill('帮我查一下保温杯');
+    // An on-screen keyboard that covers the lower 344 px: the input bar moves above it.
+    await page.evaluate(() => {
+      const vv = window.visualViewport as VisualViewport;
+      Object.defineProperty(vv, 'height', { configurable: true, get: () => 500 });
+      vv.dispatchEvent(new Event('resize'));
+    });
+    await expect
+      .poll(async () => (await f.locator('.discounts-input-bar').boundingBox())?.y ?? 0)
+      .toBeLessThan(500 - 40);
+    const bar = await f.locator('.discounts-input-bar').boundingBox();
+    expect((bar?.y ?? 0) + (bar?.height ?? 0)).toBeLessThanOrEqual(501);
+    await f.getByRole('button', { name: '发送' }).tap();
+    await expect(f.getByLabel('发送内容')).toHaveValue('');
+    await expect(f.locator('.chat-item[data-kind="sent"]')).toContainText('帮我查一下保温杯');
+    await expect(f.locator('.chat-item[data-kind="reply"]')).toContainText('已收到');
+    const send = (await standin.log()).find((e) => e.endpoint === 'SendMsg');
+    expect(send?.fields.map(([n]) => n)).toContain('Content');
+    expect(send?.fields.find(([n]) => n === 'Content')?.[1]).not.toContain('保温杯');
+  });
+
+  test('a copied share code opens the search dialog once; the switch turns the check off', async ({
+    page,
+    standin,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openFeed(page, standin);
+    const share = '【淘宝】加厚珊瑚绒毛毯 ￥AbC12dEf34G￥ 打开手机淘宝';
+    await page.evaluate((t) => navigator.clipboard.writeText(t), share);
+    await fire(page, 'ClipboardEvet');
+    const dialog = page.getByRole('dialog', { name: '智能搜索优惠券' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText('猜您想找的以下商品');
+    await expect(dialog).toContainText('AbC12dEf34G');
+    await page.screenshot({ path: `${SHOTS}/feed-search-dialog.png` });
+    await dialog.getByRole('button', { name: '领取优惠' }).tap();
+    await expect(dialog).toBeHidden();
+    await expect(feed(page).locator('.chat-item[data-kind="sent"]')).toContainText('AbC12dEf34G');
+
+    // The same text is not offered again.
+    await fire(page, 'ClipboardEvet');
+    await page.waitForTimeout(1600);
+    await expect(page.getByRole('dialog', { name: '智能搜索优惠券' })).toBeHidden();
+
+    // Switched off in the settings: a new code shows nothing.
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.search', '0'));
+    await page.reload();
+    await expect(feed(page)).toBeVisible();
+    await page.evaluate((t) => navigator.clipboard.writeText(t), '另一个 (XyZ98wVu76T) 宝贝');
+    await fire(page, 'ClipboardEvet');
+    await page.waitForTimeout(1600);
+    await expect(page.getByRole('dialog', { name: '智能搜索优惠券' })).toBeHidden();
+  });
+
+  test('a refused clipboard read ends the check silently', async ({ page, standin, pageErrors }) => {
+    await openFeed(page, standin);
+    await fire(page, 'ClipboardEvet');
+    await page.waitForTimeout(1600);
+    await expect(page.getByRole('dialog', { name: '智能搜索优惠券' })).toBeHidden();
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('the check-in shows its dialog once, then the service refuses', async ({ page, standin }) => {
+    await openFeed(page, standin);
+    const f = feed(page);
+    await f.getByRole('button', { name: '签到' }).tap();
+    const dialog = page.getByRole('dialog', { name: '签到成功' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText('签到成功');
+    await expect(dialog).toContainText('每日签到');
+    await expect(dialog.locator('.feed-sign-amount')).toHaveText(/^\+0\.\d0$/);
+    await page.screenshot({ path: `${SHOTS}/feed-sign-dialog.png` });
+    await dialog.getByRole('button', { name: '确定' }).tap();
+    await expect(dialog).toBeHidden();
+    await f.getByRole('button', { name: '签到' }).tap();
+    await expect(page.getByText('今日已签到')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: '签到成功' })).toBeHidden();
+  });
+
+  test('the notice ticker opens its page', async ({ page, standin }) => {
+    await openFeed(page, standin);
+    const f = feed(page);
+    const current = f.locator('.advertising-slot[data-current="true"] .advertising-item');
+    await expect(current).toContainText('[公告]');
+    await expect(f.locator('.advertising-view')).toHaveCSS('height', '60px');
+    await current.tap();
+    await expect(page.getByText('公告详情')).toBeVisible();
+
+    // Without notices the ticker takes no space.
+    await standin.reset({ notices: 0 });
+    await page.reload();
+    await expect(feed(page)).toBeVisible();
+    await expect(feed(page).locator('.advertising-view')).toHaveCSS('height', '0px');
+  });
+
+  test('goods cards copy and open by marketplace; a long press copies a text bubble', async ({
+    page,
+    standin,
+  }) => {
+    await openFeed(page, standin);
+    const card = (lines: string[]) => ({ HFContent: lines.join('|||'), msgtype: ' 1 ' });
+    await standin.seed({
+      feed: [
+        { FSContent: '长按我', msgtype: '0' },
+        card([
+          'LeiMu：2',
+          '标题：京东好物',
+          '下单链接：https://item.jd.com/42.html',
+          '淘口令：￥AbC12dEf34G￥',
+        ]),
+        card(['LeiMu：0', '标题：淘宝无id', '淘口令：￥ZZZ12dEf34G￥']),
+      ],
+    });
+    await poll(page);
+    const f = feed(page);
+    const jd = f.locator('.goods-card', { hasText: '京东好物' });
+    const tb = f.locator('.goods-card', { hasText: '淘宝无id' });
+    await expect(jd).toHaveAttribute('data-leimu', '2');
+    await expect(tb.locator('.goods-card-amount')).toHaveText('付款金额null元');
+
+    await jd.locator('.goods-card-title').tap();
+    await expect.poll(() => launched(page)).toEqual(['https://item.jd.com/42.html']);
+    await tb.locator('.goods-card-title').tap();
+    await expect(page.getByText('未找到商品id')).toBeVisible();
+
+    const cdp = await page.context().newCDPSession(page);
+    const text = f.locator('.feed-text', { hasText: '长按我' });
+    const box = await text.boundingBox();
+    if (!box) throw new Error('no text bubble');
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await page.waitForTimeout(700);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(page.getByText('复制成功')).toBeVisible();
+  });
+
+  test('an HTML bubble with a script tag or an onerror handler runs nothing', async ({ page, standin }) => {
+    await openFeed(page, standin);
+    await standin.seed({
+      feed: [
+        {
+          HFContent:
+            '<p>活动</p><img src="x" onerror="window.__pwned=1"><script>window.__pwned=2</script>' +
+            '&lt;script&gt;window.__pwned=3&lt;/script&gt;<iframe srcdoc="&lt;script&gt;parent.__pwned=5&lt;/script&gt;"></iframe>' +
+            '<a href="javascript:window.__pwned=4">点我</a>',
+          msgtype: '2',
+        },
+      ],
+    });
+    await poll(page);
+    const html = feed(page).locator('.feed-html');
+    await expect(html).toContainText('活动');
+    await html.getByText('点我').tap();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+    await expect(html.locator('script, iframe, [onerror]')).toHaveCount(0);
+  });
+
+  test('a second member on the same phone sees only their own messages', async ({ page, standin }) => {
+    await openFeed(page, standin);
+    await standin.seed({
+      feed: [
+        { member: 1001, HFContent: '甲的消息', msgtype: '0' },
+        { member: 1002, HFContent: '乙的消息', msgtype: '0' },
+      ],
+    });
+    await poll(page);
+    await expect(feed(page).getByText('甲的消息')).toBeVisible();
+
+    await page.evaluate(() => localStorage.removeItem('CapacitorStorage.loginType'));
+    await fire(page, 'LoginEvent', false);
+    await signIn(page, SECOND);
+    await poll(page);
+    await expect(feed(page).getByText('乙的消息')).toBeVisible();
+    await expect(feed(page).getByText('甲的消息')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,93 @@
+import './ChatView.css';
+
+import { type ReactNode, useEffect, useReducer, useState } from 'react';
+
+import { QueryChatEvet } from '@/bus/events';
+import { useBusListen } from '@/bus/useBusListen';
+import { Http } from '@/httputils/Http';
+import { MyDateUtils } from '@/utils/MyDateUtils';
+import { VerifyUtils } from '@/utils/VerifyUtils';
+import { type BuildContext, useBuildContext } from '@/view/utils/BuildContext';
+import type { ChatBean } from '@/view/discounts/ChatBean';
+import { ChatBubbles } from '@/view/discounts/ChatBubbles';
+import { ChatViewState } from '@/view/discounts/ChatViewState';
+import { MyRefresh } from '@/view/discounts/MyRefresh';
+import { SqlLiteUtils } from '@/view/discounts/SqlLiteUtils';
+import { placeTimeLabels } from '@/view/discounts/timeLabels';
+
+/** The items of one record, bottom-up: sent bubble, its label, reply bubble, its label. */
+function buildListItem(context: BuildContext, bean: ChatBean): ReactNode[] {
+  const key = String(bean.id);
+  const items: ReactNode[] = [];
+  if (VerifyUtils.isStrNotBlank(bean.fSContent)) {
+    items.push(
+      <div key={`${key}-fs`} className="chat-view-entry">
+        {ChatBubbles.buildeRightItem(context, bean)}
+      </div>,
+    );
+  }
+  if (VerifyUtils.isStrNotBlank(bean.fSTimeShow)) {
+    items.push(
+      <div key={`${key}-fst`} className="chat-view-entry">
+        {ChatBubbles.buildeTimeItem(bean.fSTimeShow as string)}
+      </div>,
+    );
+  }
+  if (VerifyUtils.isStrNotBlank(bean.hFContent)) {
+    items.push(
+      <div key={`${key}-hf`} className="chat-view-entry">
+        {ChatBubbles.buildeLeftItem(context, bean)}
+      </div>,
+    );
+  }
+  if (VerifyUtils.isStrNotBlank(bean.hFTimeShow)) {
+    items.push(
+      <div key={`${key}-hft`} className="chat-view-entry">
+        {ChatBubbles.buildeTimeItem(bean.hFTimeShow as string)}
+      </div>,
+    );
+  }
+  return items;
+}
+
+/** The feed's message list, newest at the bottom, older pages loaded by pulling at the top. */
+export function ChatView() {
+  const context = useBuildContext();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new ChatViewState(new SqlLiteUtils(), Http, context, rebuild));
+
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  useBusListen(QueryChatEvet, (event) => state.onQueryChatEvet(event.type));
+
+  const list = state.chatBeanList;
+  const labels = placeTimeLabels(list, (date) => MyDateUtils.getDate3(date));
+  list.forEach((bean, i) => {
+    bean.fSTimeShow = labels[i].fSTimeShow;
+    bean.hFTimeShow = labels[i].hFTimeShow;
+  });
+  const items = list.flatMap((bean) => buildListItem(context, bean));
+
+  useEffect(() => {
+    state.listviewToMaxScrollExtent();
+  });
+
+  return (
+    <div className="chat-view">
+      <MyRefresh
+        onFooterRefresh={state.onFooterRefresh}
+        childBuilder={({ controller }) => {
+          state.scrollController = controller;
+          return (
+            <div className="chat-view-list" ref={controller.attach} data-testid="chat-list">
+              {items}
+            </div>
+          );
+        }}
+      />
+    </div>
+  );
+}

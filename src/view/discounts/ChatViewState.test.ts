@@ -1,0 +1,82 @@
+import { ChatBean } from '@/view/discounts/ChatBean';
+import type { PollHttp } from '@/view/discounts/feedPoll';
+
+import { type ChatStore, ChatViewState } from './ChatViewState';
+
+class FakeStore implements ChatStore {
+  rows: ChatBean[];
+  failPages = 0;
+  /** Pages held back until released, to overlap a load with a reload. */
+  gate: Promise<void> | null = null;
+  constructor(count: number) {
+    this.rows = Array.from(
+      { length: count },
+      (_, i) => new ChatBean({ id: count - i, fSContent: `m${count - i}` }),
+    );
+  }
+  async queryChatBeanCount() {
+    return this.rows.length;
+  }
+  async queryListChatBean({ limit, offset }: { limit: number; offset: number }) {
+    if (this.gate) await this.gate;
+    if (this.failPages > 0) {
+      this.failPages--;
+      throw new Error('store down');
+    }
+    return this.rows.slice(offset, offset + limit);
+  }
+  async insertChatBeans() {}
+  close() {}
+}
+
+const http: PollHttp = {
+  getMeiYouTuiSong: async () => {},
+  getTuiSongChengGong: async () => {},
+};
+
+const settle = () => new Promise((r) => setTimeout(r, 5));
+
+async function loaded(count: number) {
+  const store = new FakeStore(count);
+  const state = new ChatViewState(store, http, null, () => {});
+  state.initState();
+  await settle();
+  return { store, state };
+}
+
+describe('ChatViewState paging', () => {
+  it('loads 25 records as 10, 20, 25 and then has no more', async () => {
+    const { state } = await loaded(25);
+    expect(state.chatBeanList).toHaveLength(10);
+    await state.onFooterRefresh();
+    expect(state.chatBeanList).toHaveLength(20);
+    await state.onFooterRefresh();
+    expect(state.chatBeanList.map((b) => b.id).slice(-2)).toEqual([2, 1]);
+    expect(state.pageBean.hasMore).toBe(false);
+  });
+
+  it('a failed load older keeps the cursor, so the next pull loads the same page', async () => {
+    const { store, state } = await loaded(25);
+    store.failPages = 1;
+    await expect(state.onFooterRefresh()).rejects.toThrow('store down');
+    expect(state.pageBean.pageIndex).toBe(1);
+    await state.onFooterRefresh();
+    expect(state.pageBean.pageIndex).toBe(2);
+    expect(state.chatBeanList.map((b) => b.id)).toEqual(Array.from({ length: 20 }, (_, i) => 25 - i));
+  });
+
+  it('a page load started before a reload is dropped: the list holds page 1 once', async () => {
+    const { store, state } = await loaded(25);
+    let open: () => void = () => {};
+    store.gate = new Promise<void>((r) => (open = r));
+    const older = state.onFooterRefresh();
+    state.initDataClear();
+    await settle();
+    store.gate = null;
+    open();
+    await older;
+    await settle();
+    expect(state.pageBean.pageIndex).toBe(1);
+    expect(state.chatBeanList.map((b) => b.id)).toEqual(Array.from({ length: 10 }, (_, i) => 25 - i));
+  });
+});

@@ -1,0 +1,19 @@
+import { myRoutes } from '@/routes/MyRoutes';
+import type { BuildContext } from '@/view/utils/BuildContext';
+import { isSafeImageUrl } from '@/view/discounts/feedHtml';
+import { NetworkImage } from '@/view/discounts/NetworkImage';
+
+/** A picture message; a tap opens the picture page. */
+export function PictureContent({ context, url }: { context: BuildContext | null; url: string }) {
+  const safe = isSafeImageUrl(url);
+  return (
+    <div
+      className="feed-picture"
+      onClick={() => {
+        if (safe) myRoutes.pustToPhotpGalleryPage(context, url.trim());
+      }}
+    >
+      <NetworkImage url={url} placeholder="load_default.png" className="feed-picture-image" />
+    </div>
+  );
+}

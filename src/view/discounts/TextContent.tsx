@@ -1,0 +1,17 @@
+import { logger } from '@/utils/logger';
+import type { BuildContext } from '@/view/utils/BuildContext';
+import { OxaUtils } from '@/view/utils/OxaUtils';
+import { useLongPress } from '@/view/discounts/useLongPress';
+
+/** Plain text of a bubble; a long press copies it. Never read as HTML. */
+export function TextContent({ context, text }: { context: BuildContext | null; text: string }) {
+  const { consumeLongPress: _ignored, ...press } = useLongPress(() => {
+    logger.info('长按复制');
+    OxaUtils.textClipboard(context, text);
+  });
+  return (
+    <div className="feed-text" {...press}>
+      {text}
+    </div>
+  );
+}
