@@ -51,10 +51,18 @@ const images = {
     1080,
     480,
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1080 480" preserveAspectRatio="none"><defs>
-      <linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFFFFF"/><stop offset="1" stop-color="#F1ECFF"/></linearGradient></defs>
+      <linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFFFFF"/><stop offset="1" stop-color="#F1ECFF"/></linearGradient>
+      ${brandGradient('w', 1, 0)}</defs>
       <rect width="1080" height="480" fill="url(#b)"/>
-      <path d="M0 300 C 240 230 420 360 640 300 S 960 240 1080 280 V480 H0 Z" fill="${PURPLE}" fill-opacity="0.10"/>
-      <path d="M0 370 C 260 320 460 430 700 370 S 980 330 1080 360 V480 H0 Z" fill="${ORANGE}" fill-opacity="0.12"/></svg>`,
+      <path d="M0 250 C 240 180 420 310 640 250 S 960 190 1080 230 V480 H0 Z" fill="${PURPLE}" fill-opacity="0.18"/>
+      <path d="M0 330 C 260 280 460 390 700 330 S 980 290 1080 320 V480 H0 Z" fill="url(#w)"/></svg>`,
+  ],
+  'shouyibb_bg.png': [
+    600,
+    240,
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 120" preserveAspectRatio="none"><defs>${brandGradient('g', 1, 0.6)}</defs>
+      <rect width="300" height="120" fill="url(#g)"/>
+      <circle cx="268" cy="18" r="42" fill="#fff" fill-opacity="0.10"/><circle cx="30" cy="112" r="30" fill="#fff" fill-opacity="0.08"/></svg>`,
   ],
   'login_weixin.png': [
     120,

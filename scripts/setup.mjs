@@ -29,7 +29,8 @@ export function ensureChromium() {
   if (!found && isRoot && isDebian) {
     console.log('Installing Chromium from Debian (apt-get install chromium)...');
     run('apt-get', ['update', '-qq']);
-    run('apt-get', ['install', '-y', '-qq', 'chromium']);
+    // A CJK font, so Chinese texts take their real width in screenshots and layout checks.
+    run('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-wqy-microhei']);
     found = chromiumPath();
   }
   if (!found) {
