@@ -29,7 +29,9 @@ export class Standin {
     return this.call('POST', 'log/clear');
   }
   lastSms(phone: string): Promise<string | null> {
-    return this.call<{ code: string | null }>('GET', `sms?phone=${encodeURIComponent(phone)}`).then((r) => r.code);
+    return this.call<{ code: string | null }>('GET', `sms?phone=${encodeURIComponent(phone)}`).then(
+      (r) => r.code,
+    );
   }
   /** One-shot fault for the next request to an endpoint. */
   fault(endpoint: string, kind: string, times = 1): Promise<void> {
@@ -48,7 +50,12 @@ export const test = base.extend<Fixtures>({
   standin: async ({ page }, use) => {
     await use(new Standin(page));
   },
-  page: async ({ page }, use) => {
+  page: async ({ page, baseURL }, use, testInfo) => {
+    // Each worker gets a state of its own in the shared stand-in, so one spec's reset does not
+    // wipe another's seed.
+    await page
+      .context()
+      .addCookies([{ name: 'kestrova-standin', value: `w${testInfo.workerIndex}`, url: baseURL ?? '' }]);
     await page.addInitScript(() => {
       (window as unknown as { __KESTROVA_TEST__: boolean }).__KESTROVA_TEST__ = true;
     });

@@ -41,15 +41,15 @@ const images = {
       <g clip-path="url(#c)" fill="#B7A3FF"><circle cx="50" cy="40" r="17"/><ellipse cx="50" cy="92" rx="33" ry="26"/></g></svg>`,
   ],
   'loginbtn_bg.png': [
-    960,
-    132,
+    480,
+    66,
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 960 132" preserveAspectRatio="none"><defs>${brandGradient('g', 1, 0)}
       <linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff" stop-opacity="0.22"/><stop offset="0.55" stop-color="#fff" stop-opacity="0"/></linearGradient></defs>
       <rect width="960" height="132" fill="url(#g)"/><rect width="960" height="132" fill="url(#s)"/></svg>`,
   ],
   'login_bbg.png': [
-    1080,
-    480,
+    540,
+    240,
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1080 480" preserveAspectRatio="none"><defs>
       <linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFFFFF"/><stop offset="1" stop-color="#F1ECFF"/></linearGradient>
       ${brandGradient('w', 1, 0)}</defs>

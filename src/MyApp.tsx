@@ -1,7 +1,7 @@
 import './MyApp.css';
 
 import { IonApp, IonNav } from '@ionic/react';
-import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { createContext, lazy, Suspense, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
 import { bus } from '@/bus/AppEventBus';
 import {
@@ -30,7 +30,6 @@ import { platform } from '@/utils/platform';
 import { exposeTestHook } from '@/utils/testHooks';
 import { VerifyUtils } from '@/utils/VerifyUtils';
 import { LoginView } from '@/view/login/LoginView';
-import { MyMainView } from '@/view/myMain/MyMainView';
 import { JPushUtils } from '@/view/utils/JPushUtils';
 
 /** The name the system shows for the running app. */
@@ -42,6 +41,9 @@ interface RootBody {
   frameKey: number;
 }
 
+// The frame (and the feed with it) loads after start-up: the sign-in page comes first anyway.
+const MyMainView = lazy(() => import('@/view/myMain/MyMainView').then((m) => ({ default: m.MyMainView })));
+
 const RootBodyContext = createContext<RootBody>({ isLogin: false, frameKey: 0 });
 
 /** The navigator's root page: the sign-in page or the main tab frame, filling the window. */
@@ -51,7 +53,9 @@ function RootPage() {
     <div className="my-app-root" data-root={isLogin ? 'main' : 'login'}>
       {isLogin ? (
         <PageErrorBoundary key={`main-${frameKey}`} area="MyMainView">
-          <MyMainView />
+          <Suspense fallback={null}>
+            <MyMainView />
+          </Suspense>
         </PageErrorBoundary>
       ) : (
         <PageErrorBoundary key="login" area="LoginView">
