@@ -1,14 +1,82 @@
-// CONTRACT STUB — replaced by the device services.
+import type { LauncherPlugin } from '@/plugins/launcher/definitions';
+import { launcher } from '@/plugins/launcher/index';
+import { MyCache } from '@/utils/localstorage/MyCache';
+import { logger } from '@/utils/logger';
+import { platform } from '@/utils/platform';
+import { VerifyUtils } from '@/utils/VerifyUtils';
 import type { BuildContext } from '@/view/utils/BuildContext';
+import { type ClipboardSeam, clipboard } from '@/view/utils/clipboard';
+import { type DeviceUi, dialogUi } from '@/view/utils/deviceUi';
+import { OxaPlugin } from '@/view/utils/OxaPlugin';
+import { isOpenableUrl } from '@/view/utils/urlSchemes';
 
+/** Android package name of the Taobao app. */
+const TAOBAO_PACKAGE = 'com.taobao.taobao';
+
+/** What copying and opening need from outside; unit tests hand in doubles. */
+export interface OxaDeps {
+  ui: DeviceUi;
+  clipboard: ClipboardSeam;
+  launcher: () => LauncherPlugin;
+}
+
+const defaultDeps: OxaDeps = { ui: dialogUi, clipboard, launcher };
+
+async function openIfPossible(url: string, d: OxaDeps): Promise<void> {
+  if (!isOpenableUrl(url)) return;
+  const plugin = d.launcher();
+  const { value } = await plugin.canOpenUrl({ url });
+  if (value) await plugin.openUrl({ url });
+}
+
+/** Copying to the clipboard, opening the Taobao app and opening URLs in the system. */
 export const OxaUtils = {
   /** Copies the text, toasts "复制成功" unless isToast is false, remembers it as "searchText". */
-  textClipboard(_context: BuildContext | null, _text: string, _o: { isToast?: boolean } = {}): void {},
-  openTaobao(_context: BuildContext | null, _o: { token?: string | null; url?: string | null } = {}): Promise<void> {
-    return Promise.resolve();
+  textClipboard(
+    context: BuildContext | null,
+    text: string,
+    o: { isToast?: boolean } = {},
+    d: OxaDeps = defaultDeps,
+  ): void {
+    d.clipboard.write(text).catch((error: unknown) => logger.warn('复制失败', error));
+    if (o.isToast ?? true) d.ui.toast(context, '复制成功');
+    // The feed's clipboard check must not offer the app's own copy back to the member.
+    MyCache.setDiscountsSearchText(text);
   },
-  /** Opens an http(s) or marketplace-app URL in the system; refuses script-like schemes. */
-  openUrl(_url?: string | null): Promise<void> {
-    return Promise.resolve();
+
+  /**
+   * Copies the share code, then opens the Taobao app (Android) or the product page (iOS). Never
+   * fails; the only messages are "打开淘宝失败" and "打开商品页面失败".
+   */
+  async openTaobao(
+    context: BuildContext | null,
+    o: { token?: string | null; url?: string | null } = {},
+    d: OxaDeps = defaultDeps,
+  ): Promise<void> {
+    try {
+      OxaUtils.textClipboard(context, o.token ?? '', { isToast: false }, d);
+      if (platform.isAndroid()) {
+        const opened: unknown = await OxaPlugin.openApp({ appName: TAOBAO_PACKAGE }, d.launcher());
+        if (opened === false) d.ui.toast(context, '打开淘宝失败');
+      } else if (platform.isIOS()) {
+        const url = o.url;
+        if (url === null || url === undefined || VerifyUtils.isStrBlank(url)) {
+          d.ui.toast(context, '打开商品页面失败');
+          return;
+        }
+        await openIfPossible(url, d);
+      }
+    } catch (error) {
+      logger.debug('打开淘宝', error);
+    }
+  },
+
+  /** Opens an http(s) or marketplace-app URL in the system; refuses script-like schemes. Never fails. */
+  async openUrl(url?: string | null, d: OxaDeps = defaultDeps): Promise<void> {
+    try {
+      if (url) await openIfPossible(url, d);
+    } catch (error) {
+      logger.debug('打开链接', error);
+    }
   },
 };

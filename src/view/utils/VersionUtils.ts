@@ -1,11 +1,109 @@
-// CONTRACT STUB — replaced by the device services.
-import type { BuildContext } from '@/view/utils/BuildContext';
+import { App } from '@capacitor/app';
 
+import { isHttpUrl } from '@/httputils/Deploy';
+import { Http } from '@/httputils/Http';
+import type { EndpointArgs, HttpBean } from '@/httputils/HttpBean';
+import type { LauncherPlugin } from '@/plugins/launcher/definitions';
+import { launcher } from '@/plugins/launcher/index';
+import { isJsonObject, textForm } from '@/utils/jsonValue';
+import { logger } from '@/utils/logger';
+import { platform } from '@/utils/platform';
+import type { BuildContext } from '@/view/utils/BuildContext';
+import { type DeviceUi, dialogUi } from '@/view/utils/deviceUi';
+
+/** What the version check needs from outside; unit tests hand in doubles. */
+export interface VersionDeps {
+  ui: DeviceUi;
+  launcher: () => LauncherPlugin;
+  getGetVersion: (args: EndpointArgs) => Promise<void>;
+  versionName: () => Promise<string>;
+}
+
+async function installedVersionName(): Promise<string> {
+  if (platform.isNative()) return (await App.getInfo()).version;
+  return import.meta.env.VITE_APP_VERSION ?? '';
+}
+
+const defaultDeps: VersionDeps = {
+  ui: dialogUi,
+  launcher,
+  getGetVersion: (args) => Http.getGetVersion(args),
+  versionName: installedVersionName,
+};
+
+async function openUpgradeLink(context: BuildContext | null, link: string, d: VersionDeps): Promise<void> {
+  const plugin = d.launcher();
+  if (isHttpUrl(link) && (await plugin.canOpenUrl({ url: link })).value) {
+    await plugin.openUrl({ url: link });
+    return;
+  }
+  d.ui.toast(context, `升级url地址错误:${link}`);
+}
+
+/**
+ * What a "GetVersion" reply shows: a toast of its message on failure (only with `isText`),
+ * "当前已是最新版本" when the versions are equal (only with `isText`), else the upgrade dialog.
+ */
+export function handleVersionReply(
+  bean: HttpBean,
+  installed: string,
+  context: BuildContext | null,
+  isText: boolean,
+  d: VersionDeps = defaultDeps,
+): void {
+  if (bean.resultNum !== 1) {
+    if (isText) d.ui.toast(context, bean.message);
+    return;
+  }
+  const rows = bean.dt;
+  if (!Array.isArray(rows) || rows.length === 0 || !isJsonObject(rows[0])) return;
+  const row = rows[0];
+  if (textForm(row.VersionName) === installed) {
+    logger.info('无需升级');
+    if (isText) d.ui.toast(context, '当前已是最新版本');
+    return;
+  }
+  const remark = row.Remark;
+  if (typeof remark !== 'string') {
+    logger.warn('版本说明不是文本');
+    return;
+  }
+  d.ui.confirmDialog({
+    context,
+    title: '版本升级',
+    content: remark,
+    bt2: '去升级',
+    onCancel: (code) => {
+      if (code !== 2) return;
+      logger.info('去升级');
+      const link = row.PostUrl;
+      if (typeof link !== 'string') {
+        logger.warn('升级地址不是文本');
+        return;
+      }
+      openUpgradeLink(context, link, d).catch((error: unknown) => logger.warn('打开升级地址失败', error));
+    },
+  });
+}
+
+/** The installed version and the check against the newest version the service reports. */
 export const VersionUtils = {
+  /** The installed version name: the package version on a device, the build setting in a browser. */
   getVersionName(): Promise<string> {
-    return Promise.resolve('');
+    return installedVersionName();
   },
-  checkVersion(_context: BuildContext | null, _o: { isText?: boolean } = {}): Promise<void> {
-    return Promise.resolve();
+
+  /** Asks the service for the newest version; with `isText` the outcome is also toasted. */
+  async checkVersion(
+    context: BuildContext | null,
+    o: { isText?: boolean } = {},
+    d: VersionDeps = defaultDeps,
+  ): Promise<void> {
+    const installed = await d.versionName();
+    const isText = o.isText ?? false;
+    d.getGetVersion({
+      params: { Version: installed },
+      httpCallBack: (bean) => handleVersionReply(bean, installed, context, isText, d),
+    }).catch((error: unknown) => logger.warn('版本检查失败', error));
   },
 };

@@ -1,11 +1,25 @@
-// CONTRACT STUB — replaced by the device services.
+import { webClipboard } from '@/view/utils/clipboard.web';
+
+/** The system clipboard, plain text only. */
+export interface ClipboardSeam {
+  /**
+   * The clipboard's text, or null when it holds none or the platform refuses the read (a browser
+   * without the clipboard-read permission). Never rejects.
+   */
+  read(): Promise<string | null>;
+  /** Puts the text on the clipboard. Rejects when the platform refuses the write. */
+  write(text: string): Promise<void>;
+}
+
+let impl: ClipboardSeam = webClipboard;
+
 /** The system clipboard: plain text only. */
-export const clipboard = {
-  /** The clipboard's text, or null when it holds none or the platform refuses the read. */
-  read(): Promise<string | null> {
-    return Promise.resolve(null);
-  },
-  write(_text: string): Promise<void> {
-    return Promise.resolve();
-  },
+export const clipboard: ClipboardSeam = {
+  read: () => impl.read(),
+  write: (text) => impl.write(text),
 };
+
+/** Unit tests hand in a double (see clipboard.fake.ts); null restores the platform's clipboard. */
+export function setClipboardForTests(seam: ClipboardSeam | null): void {
+  impl = seam ?? webClipboard;
+}

@@ -1,0 +1,333 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test, visiblePage } from './fixtures';
+
+// The shapes of the device doubles the app exposes under window.kestrovaTest.
+interface Hooks {
+  wechat: {
+    installed: boolean;
+    answerMode: 'code' | 'noCode' | 'wrongState' | 'none';
+    nextCode: string;
+    authRequests: { scope: string; state: string }[];
+  };
+  push: { open(extras: string): void };
+  launcher: { opened: string[]; canOpenAll: boolean };
+}
+
+const SHOTS = 'screenshots';
+const TOKEN_PATH = '/wx/sns/oauth2/access_token';
+
+/** One field of a device double, read in the page. */
+function hook<T>(page: Page, name: keyof Hooks, field: string): Promise<T> {
+  return page.evaluate(
+    ([n, f]) =>
+      (window as unknown as { kestrovaTest: Record<string, Record<string, unknown>> }).kestrovaTest[n][f],
+    [name, field] as const,
+  ) as Promise<T>;
+}
+
+/** Stores the demo member's credentials the way the settings store keeps them in a browser. */
+async function signedIn(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('device-seeded')) return;
+    sessionStorage.setItem('device-seeded', '1');
+    localStorage.setItem('CapacitorStorage.loginType', '1');
+    localStorage.setItem('CapacitorStorage.userID', '13800138000');
+    localStorage.setItem('capacitor-storage_pwd', 'vantiqo2026');
+  });
+  await page.goto('/');
+  await expect(page.locator('.my-main-view')).toBeVisible();
+}
+
+async function openSignIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('.ion-page.login-view:not(.ion-page-hidden)')).toBeVisible();
+}
+
+const wechatButton = (page: Page) => visiblePage(page).getByRole('button', { name: '微信登录' });
+
+/**
+ * The service posts this page sends, read from its own requests: the stand-in's log is shared
+ * with tests running in other workers.
+ */
+function servicePosts(page: Page): { endpoint: string; fields: URLSearchParams }[] {
+  const posts: { endpoint: string; fields: URLSearchParams }[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (r.method() === 'POST' && path.startsWith('/ZorOriZi.asmx/')) {
+      posts.push({
+        endpoint: path.slice('/ZorOriZi.asmx/'.length),
+        fields: new URLSearchParams(r.postData() ?? ''),
+      });
+    }
+  });
+  return posts;
+}
+
+test.beforeEach(async ({ standin }) => {
+  await standin.reset();
+});
+
+test.describe('WeChat sign-in', () => {
+  test('the answer is exchanged for a token and the openid signs in with the service', async ({ page }) => {
+    const posts = servicePosts(page);
+    await openSignIn(page);
+    await page.evaluate(() => {
+      (window as unknown as { kestrovaTest: Hooks }).kestrovaTest.wechat.nextCode = 'wxcode-device1';
+    });
+    const exchange = page.waitForResponse((r) => new URL(r.url()).pathname === TOKEN_PATH);
+    await wechatButton(page).tap();
+    const response = await exchange;
+    const request = response.request();
+    expect(request.method()).toBe('POST');
+    expect(request.postData() ?? '').toBe('');
+    const query = new URL(request.url()).searchParams;
+    expect([...query.keys()]).toEqual(['appid', 'secret', 'code', 'grant_type']);
+    expect(query.get('code')).toBe('wxcode-device1');
+    expect(query.get('grant_type')).toBe('authorization_code');
+    const reply = (await response.json()) as { access_token: string; openid: string };
+    expect(reply.openid).toBe('openid-device1');
+
+    await expect(page.locator('.my-main-view')).toBeVisible();
+    const login = posts.find((p) => p.endpoint === 'WeiXinUserLogin')?.fields;
+    expect([login?.get('openid'), login?.get('access_token')]).toEqual([reply.openid, reply.access_token]);
+
+    const sent = await hook<Hooks['wechat']['authRequests']>(page, 'wechat', 'authRequests');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].scope).toBe('snsapi_userinfo');
+    expect(sent[0].state).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  test('an answer without a code shows the authorisation error and asks nothing', async ({ page }) => {
+    const posts = servicePosts(page);
+    await openSignIn(page);
+    await page.evaluate(() => {
+      (window as unknown as { kestrovaTest: Hooks }).kestrovaTest.wechat.answerMode = 'noCode';
+    });
+    const exchanges: string[] = [];
+    page.on('request', (r) => new URL(r.url()).pathname === TOKEN_PATH && exchanges.push(r.url()));
+    await wechatButton(page).tap();
+    await expect(page.getByText('微信授权错误,未获取到code.')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/device-wechat-no-code.png` });
+    expect(exchanges).toEqual([]);
+    expect(posts.map((p) => p.endpoint)).not.toContain('WeiXinUserLogin');
+    await expect(page.locator('.ion-page.login-view:not(.ion-page-hidden)')).toBeVisible();
+  });
+
+  test('an answer for another state is dropped without a word', async ({ page }) => {
+    const posts = servicePosts(page);
+    await openSignIn(page);
+    await page.evaluate(() => {
+      (window as unknown as { kestrovaTest: Hooks }).kestrovaTest.wechat.answerMode = 'wrongState';
+    });
+    const exchanges: string[] = [];
+    page.on('request', (r) => new URL(r.url()).pathname === TOKEN_PATH && exchanges.push(r.url()));
+    await wechatButton(page).tap();
+    await expect.poll(async () => (await hook<unknown[]>(page, 'wechat', 'authRequests')).length).toBe(1);
+    await page.waitForTimeout(500);
+    expect(exchanges).toEqual([]);
+    await expect(page.locator('.kestrova-toast')).toHaveCount(0);
+    expect(posts.map((p) => p.endpoint)).not.toContain('WeiXinUserLogin');
+  });
+});
+
+test.describe('opened pushes', () => {
+  const shownTab = (page: Page) => page.locator('.my-main-view__tab:not(.ion-page-hidden)');
+  const tab = (page: Page, label: string) =>
+    page.locator('.my-main-tab-bar').getByRole('tab', { name: label });
+  const open = (page: Page, extras: unknown) =>
+    page.evaluate((text) => {
+      (window as unknown as { kestrovaTest: Hooks }).kestrovaTest.push.open(text);
+    }, JSON.stringify(extras));
+  const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+  test('each type opens its tab or page', async ({ page }) => {
+    await signedIn(page);
+    // The frame subscribes a moment after it appears.
+    await page.waitForTimeout(100);
+
+    for (const [type, label] of [
+      ['2', '订单'],
+      ['3', '猜你喜欢'],
+      ['4', '我的'],
+      ['1', '优惠查询'],
+    ] as const) {
+      await open(page, { type, val: 'x', title: '' });
+      await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true');
+      await expect(shownTab(page)).toHaveCount(1);
+    }
+
+    const url = await page.evaluate(() => `${location.origin}/ip`);
+    for (const [extras, title] of [
+      [{ type: '5', val: url.replaceAll('/', '\\/'), title: '活动公告' }, '活动公告'],
+      [{ type: 6, val: 640001, title: null }, '商品详情'],
+      [{ type: '7', val: '9001' }, '订单详情'],
+      [{ type: '8' }, '提现记录'],
+    ] as const) {
+      await open(page, extras);
+      await expect(visiblePage(page).locator('ion-title')).toHaveText(title);
+      if (title === '活动公告') {
+        await expect(visiblePage(page).locator('iframe')).toHaveAttribute('src', url);
+        await page.waitForFunction(() =>
+          [...document.querySelectorAll('ion-nav > .ion-page')]
+            .slice(0, -1)
+            .every((p) => p.classList.contains('ion-page-hidden')),
+        );
+        await page.screenshot({ path: `${SHOTS}/device-push-web.png` });
+      }
+      await pressBack(page);
+      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    }
+  });
+
+  test('extras that are not a JSON object open nothing', async ({ page, pageErrors }) => {
+    await signedIn(page);
+    await page.waitForTimeout(100);
+    await page.evaluate(() => {
+      const push = (window as unknown as { kestrovaTest: Hooks }).kestrovaTest.push;
+      push.open('[{"type":"8"}]');
+      push.open('type=8');
+    });
+    await page.waitForTimeout(300);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+test.describe('version check', () => {
+  test('another version offers the upgrade, and "去升级" opens the download link', async ({
+    page,
+    standin,
+  }) => {
+    await standin.reset({ version: '2.0.0' });
+    const posts = servicePosts(page);
+    await openSignIn(page);
+    await expect(page.getByText('版本升级')).toBeVisible();
+    await expect(page.getByText('1.发现页改版')).toBeVisible();
+    await expect(page.getByRole('button', { name: '去升级' })).toBeVisible();
+    // Let the alert's entrance animation finish before the picture.
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/device-version-dialog.png` });
+    expect(posts.find((p) => p.endpoint === 'GetVersion')?.fields.get('Version')).toBe('1.0.0');
+
+    await page.getByRole('button', { name: '去升级' }).tap();
+    await expect(page.getByText('版本升级')).toBeHidden();
+    await expect
+      .poll(() => hook<string[]>(page, 'launcher', 'opened'))
+      .toEqual([await page.evaluate(() => `${location.origin}/download/vantiqo.apk`)]);
+  });
+
+  test('a link that is not http(s) shows the link error', async ({ page, standin }) => {
+    await standin.reset({ version: { name: '2.0.0', postUrl: 'javascript:alert(1)' } });
+    await openSignIn(page);
+    await expect(page.getByText('版本升级')).toBeVisible();
+    await page.getByRole('button', { name: '去升级' }).tap();
+    // Toasts break their text into lines of 20 characters.
+    await expect
+      .poll(() =>
+        page.locator('.kestrova-toast').evaluate((t) => (t as HTMLElement & { message: string }).message),
+      )
+      .toBe('升级url地址错误:javascript\n:alert(1)');
+    await page.screenshot({ path: `${SHOTS}/device-version-bad-link.png` });
+    expect(await hook<string[]>(page, 'launcher', 'opened')).toEqual([]);
+  });
+
+  test('the same version shows nothing', async ({ page }) => {
+    const asked = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/GetVersion'));
+    await openSignIn(page);
+    await asked;
+    await page.waitForTimeout(300);
+    await expect(page.getByText('版本升级')).toHaveCount(0);
+  });
+});
+
+test.describe('clipboard', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  test('a long press on a feed text copies it, confirms and remembers it', async ({ page }) => {
+    await signedIn(page);
+    const text = '设备测试 复制这段文字';
+    await visiblePage(page).getByRole('textbox', { name: '发送内容' }).fill(text);
+    await visiblePage(page).getByRole('button', { name: '发送' }).tap();
+    const bubble = visiblePage(page).locator('.feed-text', { hasText: text }).first();
+    await expect(bubble).toBeVisible();
+    const box = await bubble.boundingBox();
+    if (!box) throw new Error('no bubble');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    await expect(page.getByText('复制成功')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/device-copied.png` });
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(text);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.searchText'))).toBe(text);
+  });
+});
+
+test.describe('public address', () => {
+  test('the password sign-in sends the address from the page, asked once per 30 minutes', async ({
+    page,
+    standin,
+  }) => {
+    await standin.reset({ ipText: '当前IP：198.51.100.23 （测试网络）' });
+    const asked: string[] = [];
+    page.on('request', (r) => new URL(r.url()).pathname === '/ip' && asked.push(r.method()));
+    const posts = servicePosts(page);
+    await openSignIn(page);
+    const signIn = async () => {
+      await visiblePage(page).locator('ion-input[name="userId"] input').fill('13800138000');
+      await visiblePage(page).locator('ion-input[name="pwd"] input').fill('vantiqo2026');
+      await visiblePage(page).getByRole('button', { name: '登录', exact: true }).tap();
+      await expect(page.locator('.my-main-view')).toBeVisible();
+    };
+    await signIn();
+    const sent = posts.filter((p) => p.endpoint === 'UserLogin');
+    expect(sent.map((p) => p.fields.get('ip'))).toEqual(['198.51.100.23']);
+    expect(asked).toEqual(['GET']);
+    const stored = await page.evaluate(() => [
+      localStorage.getItem('CapacitorStorage.ipStr'),
+      localStorage.getItem('CapacitorStorage.ipTime'),
+    ]);
+    expect(stored[0]).toBe('198.51.100.23');
+    expect(Math.abs(Date.now() - Number(stored[1]))).toBeLessThan(60_000);
+
+    // Signed out and in again: the stored address is used without asking the page.
+    await page.evaluate(() => localStorage.removeItem('CapacitorStorage.loginType'));
+    await page.reload();
+    await expect(page.locator('.ion-page.login-view:not(.ion-page-hidden)')).toBeVisible();
+    await signIn();
+    expect(asked).toEqual(['GET']);
+  });
+
+  test('a page that cannot be read signs in with an empty address', async ({ page, standin }) => {
+    await standin.fault('ip', 'status500');
+    const posts = servicePosts(page);
+    await openSignIn(page);
+    await visiblePage(page).locator('ion-input[name="userId"] input').fill('13800138000');
+    await visiblePage(page).locator('ion-input[name="pwd"] input').fill('vantiqo2026');
+    await visiblePage(page).getByRole('button', { name: '登录', exact: true }).tap();
+    await expect(page.locator('.my-main-view')).toBeVisible();
+    expect(posts.find((p) => p.endpoint === 'UserLogin')?.fields.get('ip')).toBe('');
+  });
+});
+
+test.describe('check-in sound', () => {
+  test('a successful check-in plays the chime', async ({ page }) => {
+    await page.addInitScript(() => {
+      const played: string[] = [];
+      (window as unknown as { playedSounds: string[] }).playedSounds = played;
+      HTMLMediaElement.prototype.play = function play(this: HTMLMediaElement) {
+        played.push(new URL(this.src).pathname);
+        return Promise.resolve();
+      };
+    });
+    await signedIn(page);
+    await visiblePage(page).getByText('签到', { exact: true }).tap();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { playedSounds: string[] }).playedSounds))
+      .toEqual(['/audios/sing.mp3']);
+    const sound = await page.request.get('/audios/sing.mp3');
+    expect(sound.ok()).toBe(true);
+    expect((await sound.body()).subarray(0, 3).toString('latin1')).toMatch(/^(ID3|\xff[\xfb\xf3\xf2])/);
+  });
+});

@@ -1,0 +1,12 @@
+import { AdvertisingId } from '@capacitor-community/advertising-id';
+
+/** The advertising-identifier reader (iOS). */
+export const GetIosDeviceIdfa = {
+  /**
+   * The advertising identifier (IDFA) as text; all zeros while the member has not allowed
+   * tracking. Rejects where the reader is missing (Android has no IDFA, the browser no reader).
+   */
+  get getIDFA(): Promise<string> {
+    return AdvertisingId.getAdvertisingId().then((r) => r.id);
+  },
+};
