@@ -1,0 +1,305 @@
+import type { Page } from '@playwright/test';
+
+import { expect, type Standin, test, visiblePage } from './fixtures';
+
+const DEMO_PHONE = '13800138000';
+const DEMO_PWD = 'vantiqo2026';
+
+function field(page: Page, key: string) {
+  return visiblePage(page).locator(`ion-input[name="${key}"] input`);
+}
+
+async function openSignIn(page: Page, standin: Standin) {
+  await standin.reset();
+  await page.goto('/');
+  await expect(visiblePage(page).locator('.login-view')).toBeVisible();
+  await standin.clearLog();
+}
+
+async function signIn(page: Page, phone: string, pwd: string) {
+  await field(page, 'userId').fill(phone);
+  await field(page, 'pwd').fill(pwd);
+  await visiblePage(page).getByRole('button', { name: '登录', exact: true }).tap();
+}
+
+async function expectMainFrame(page: Page) {
+  await expect(page.getByText('优惠查询').first()).toBeVisible();
+}
+
+function names(entry: { fields: [string, string][] }) {
+  return entry.fields.map(([name]) => name);
+}
+
+async function endpoints(standin: Standin) {
+  return (await standin.log()).map((e) => e.endpoint);
+}
+
+async function tapLogo(page: Page, times: number) {
+  const logo = page.getByTestId('login-logo');
+  for (let i = 0; i < times; i++) await logo.tap();
+}
+
+async function storedSetting(page: Page, key: string) {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
+test.describe('sign-in page', () => {
+  test('phone sign-in reaches the main frame; the credential written before "GetUserInfo" signs it', async ({
+    page,
+    standin,
+    pageErrors,
+  }) => {
+    await openSignIn(page, standin);
+    await signIn(page, DEMO_PHONE, DEMO_PWD);
+    await expectMainFrame(page);
+
+    const log = await standin.log();
+    const login = log.find((e) => e.endpoint === 'UserLogin');
+    expect(login && names(login)).toEqual(['userID', 'pwd', 'checkKey', 'ip']);
+    expect(login?.fields.slice(0, 2)).toEqual([
+      ['userID', DEMO_PHONE],
+      ['pwd', DEMO_PWD],
+    ]);
+    const loginAt = log.findIndex((e) => e.endpoint === 'UserLogin');
+    const info = log.findIndex((e) => e.endpoint === 'GetUserInfo');
+    expect(info).toBeGreaterThan(loginAt);
+    expect(names(log[info])).toEqual(['UserInfo']);
+    expect(await storedSetting(page, 'loginType')).toBe('1');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a start with nobody signed in asks for the version once', async ({ page, standin }) => {
+    await standin.reset();
+    await page.goto('/');
+    await expect(visiblePage(page).locator('.login-view')).toBeVisible();
+    await expect
+      .poll(async () => (await endpoints(standin)).filter((e) => e === 'GetVersion').length)
+      .toBe(1);
+    await page.waitForTimeout(500);
+    expect((await endpoints(standin)).filter((e) => e === 'GetVersion')).toHaveLength(1);
+  });
+
+  test('a wrong password shows the service message and stays on the page', async ({ page, standin }) => {
+    await openSignIn(page, standin);
+    await signIn(page, DEMO_PHONE, 'wrong-password');
+    await expect(page.getByText('账号或密码错误')).toBeVisible();
+    await expect(visiblePage(page).locator('.login-view')).toBeVisible();
+    expect((await endpoints(standin)).filter((e) => e === 'UserLogin' || e === 'GetUserInfo')).toEqual([
+      'UserLogin',
+    ]);
+    expect(await storedSetting(page, 'loginType')).toBeNull();
+  });
+
+  test('empty fields are refused before anything is sent; the account takes 11 characters', async ({
+    page,
+    standin,
+  }) => {
+    await openSignIn(page, standin);
+    const login = visiblePage(page).getByRole('button', { name: '登录', exact: true });
+    await login.tap();
+    await expect(page.getByText('请输入账号')).toBeVisible();
+
+    await field(page, 'userId').pressSequentially('138001380001');
+    await expect(field(page, 'userId')).toHaveValue(DEMO_PHONE);
+    await login.tap();
+    await expect(page.getByText('请输入密码')).toBeVisible();
+    expect(await endpoints(standin)).not.toContain('UserLogin');
+  });
+
+  test('a dropped connection closes the loading dialog and shows the network message', async ({
+    page,
+    standin,
+  }) => {
+    await openSignIn(page, standin);
+    // Chromium silently repeats a request whose reused keep-alive connection drops, as long as
+    // it holds idle connections: drop every attempt until the test resets the stand-in.
+    await standin.fault('UserLogin', 'drop', 20);
+    await signIn(page, DEMO_PHONE, DEMO_PWD);
+    await expect(page.getByText('网络连接异常')).toBeVisible();
+    await expect(page.getByText('正在登录')).toBeHidden();
+    await expect(visiblePage(page).locator('.login-view')).toBeVisible();
+    expect(await standin.log()).toContainEqual(expect.objectContaining({ endpoint: 'UserLogin' }));
+    expect(await endpoints(standin)).not.toContain('GetUserInfo');
+    // The page stays usable: the next press signs in.
+    await standin.reset();
+    await visiblePage(page).getByRole('button', { name: '登录', exact: true }).tap();
+    await expectMainFrame(page);
+  });
+
+  test('WeChat sign-in exchanges the code and signs in with the service', async ({ page, standin }) => {
+    await openSignIn(page, standin);
+    await visiblePage(page).getByRole('button', { name: '微信登录' }).tap();
+    await expectMainFrame(page);
+
+    const log = await standin.log();
+    const wx = log.find((e) => e.endpoint === 'WeiXinUserLogin');
+    expect(wx && names(wx).slice(0, 3)).toEqual(['access_token', 'openid', 'CheckKey']);
+    expect(log.findIndex((e) => e.endpoint === 'GetUserInfo')).toBeGreaterThan(
+      log.findIndex((e) => e.endpoint === 'WeiXinUserLogin'),
+    );
+    expect(await storedSetting(page, 'loginType')).toBe('2');
+  });
+
+  test('without WeChat the page says so and sends nothing', async ({ page, standin }) => {
+    await openSignIn(page, standin);
+    await page.evaluate(() => {
+      const hooks = window.kestrovaTest as { wechat: { installed: boolean } };
+      hooks.wechat.installed = false;
+    });
+    await visiblePage(page).getByRole('button', { name: '微信登录' }).tap();
+    await expect(page.getByText('手机无法使用微信登录')).toBeVisible();
+    expect(await endpoints(standin)).not.toContain('WeiXinUserLogin');
+  });
+
+  test('after sign-out the form shows the remembered account', async ({ page, standin }) => {
+    await openSignIn(page, standin);
+    await expect(field(page, 'userId')).toHaveValue('');
+    await signIn(page, DEMO_PHONE, DEMO_PWD);
+    await expectMainFrame(page);
+
+    // Sign-out removes only the sign-in kind, then announces it.
+    await page.evaluate(() => {
+      localStorage.removeItem('CapacitorStorage.loginType');
+      const hooks = window.kestrovaTest as {
+        bus: { bus: { fire(e: object): void }; events: { LoginEvent: new (isLogin: boolean) => object } };
+      };
+      hooks.bus.bus.fire(new hooks.bus.events.LoginEvent(false));
+    });
+    await expect(visiblePage(page).locator('.login-view')).toBeVisible();
+    await expect(field(page, 'userId')).toHaveValue(DEMO_PHONE);
+    await expect(field(page, 'pwd')).toHaveValue(DEMO_PWD);
+
+    // And so does the next start.
+    await page.reload();
+    await expect(visiblePage(page).locator('.login-view')).toBeVisible();
+    await expect(field(page, 'userId')).toHaveValue(DEMO_PHONE);
+    await expect(field(page, 'pwd')).toHaveValue(DEMO_PWD);
+    await expect(field(page, 'pwd')).toHaveAttribute('type', 'password');
+  });
+
+  test('the server address: a URL is used, other text is stored only, blank restores the default', async ({
+    page,
+    standin,
+  }) => {
+    await openSignIn(page, standin);
+    const origin = new URL(page.url()).origin;
+    const defaultUrl = `${origin}/ZorOriZi.asmx/`;
+    const dialogField = page.locator('ion-input[name="baseUrl"] input');
+
+    async function setAddress(text: string, toast: string) {
+      await tapLogo(page, 5);
+      await expect(page.getByText('服务器地址')).toBeVisible();
+      await dialogField.fill(text);
+      await page.getByRole('button', { name: '确认' }).tap();
+      await expect(page.getByText(toast)).toBeVisible();
+      await expect(page.getByText('服务器地址')).toBeHidden();
+      // Let the tap window end before the next five taps.
+      await page.waitForTimeout(3100);
+    }
+
+    // Four taps do nothing.
+    await tapLogo(page, 4);
+    await expect(page.getByText('服务器地址')).toBeHidden();
+    await page.waitForTimeout(3100);
+
+    // The dialog shows the address in use; a dead address takes over at once.
+    await tapLogo(page, 5);
+    await expect(dialogField).toHaveValue(defaultUrl);
+    await expect(page.getByRole('button', { name: '确认' })).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'screenshots/login-server-address-390x844.png' });
+    await page.getByRole('button', { name: '取消' }).tap();
+    await page.waitForTimeout(3100);
+    await setAddress('http://127.0.0.1:9/ZorOriZi.asmx/', '修改成功');
+    expect(await storedSetting(page, 'baseUrl_1')).toBe('http://127.0.0.1:9/ZorOriZi.asmx/');
+    await signIn(page, DEMO_PHONE, DEMO_PWD);
+    await expect(page.getByText('网络连接异常')).toBeVisible();
+    expect(await endpoints(standin)).not.toContain('UserLogin');
+
+    // Text that is no http(s) URL is stored as typed but not used.
+    await setAddress('abc', '修改成功');
+    expect(await storedSetting(page, 'baseUrl_1')).toBe('abc');
+    await tapLogo(page, 5);
+    await expect(dialogField).toHaveValue('http://127.0.0.1:9/ZorOriZi.asmx/');
+    await page.getByRole('button', { name: '取消' }).tap();
+    await page.waitForTimeout(3100);
+
+    // Blank restores the built-in default, which is stored, not an empty value.
+    await setAddress('', '复原成功');
+    expect(await storedSetting(page, 'baseUrl_1')).toBe(defaultUrl);
+    await signIn(page, DEMO_PHONE, DEMO_PWD);
+    await expectMainFrame(page);
+  });
+
+  test('"联系我们" opens the page the service names; the close icon leaves the app', async ({
+    page,
+    standin,
+  }) => {
+    await openSignIn(page, standin);
+    await visiblePage(page).getByRole('button', { name: '关闭' }).tap();
+    expect(
+      await page.evaluate(
+        () => (window.kestrovaTest as { appLifecycle: { exitCount: number } }).appLifecycle.exitCount,
+      ),
+    ).toBe(1);
+
+    await visiblePage(page).getByRole('button', { name: '联系我们' }).tap();
+    await expect(visiblePage(page).getByText('联系我们')).toBeVisible();
+    await expect(visiblePage(page).locator('.login-view')).toHaveCount(0);
+    const link = (await standin.log()).find((e) => e.endpoint === 'GetUnableLoginLink');
+    expect(link && names(link)).toEqual(['checkKey']);
+  });
+});
+
+test.describe('layout of the sign-in pages', () => {
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 360, height: 640 },
+  ]) {
+    test(`nothing overflows or overlaps at ${size.width}×${size.height}`, async ({ page, standin }) => {
+      await page.setViewportSize(size);
+      await standin.reset();
+      await page.goto('/');
+      const shots: [string, string, string][] = [
+        ['login', 'login-view', ''],
+        ['reg', 'reg-view', '免费注册'],
+        ['paw', 'paw-view', '忘记密码'],
+      ];
+      for (const [name, root, link] of shots) {
+        if (link) {
+          await page.goto('/');
+          await expect(visiblePage(page).locator('.login-view')).toBeVisible();
+          await visiblePage(page).getByRole('button', { name: link }).tap();
+        }
+        const view = visiblePage(page).locator(`.${root}`);
+        await expect(view).toBeVisible();
+        await page.waitForTimeout(500);
+        await page.screenshot({ path: `screenshots/${name}-${size.width}x${size.height}.png` });
+        const problems = await view.evaluate((el, width) => {
+          const found: string[] = [];
+          for (const child of el.querySelectorAll<HTMLElement>(
+            'ion-input, ion-button, button, img, .login-view__bottom, .reg-view__terms',
+          )) {
+            const r = child.getBoundingClientRect();
+            if (r.width === 0 || r.height === 0) continue;
+            if (r.left < -0.5 || r.right > width + 0.5)
+              found.push(`${child.className || child.tagName} overflows`);
+          }
+          // Rows of the form must not cover one another.
+          const rows = [
+            ...el.querySelectorAll<HTMLElement>(
+              '.icon-text-field, .login-view__login-btn, .login-view__links, .login-view__bottom, .sms-form-page__submit',
+            ),
+          ];
+          for (let i = 1; i < rows.length; i++) {
+            const a = rows[i - 1].getBoundingClientRect();
+            const b = rows[i].getBoundingClientRect();
+            if (b.top < a.bottom - 0.5) found.push(`${rows[i].className} overlaps ${rows[i - 1].className}`);
+          }
+          return found;
+        }, size.width);
+        expect(problems).toEqual([]);
+      }
+    });
+  }
+});

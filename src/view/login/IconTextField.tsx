@@ -1,0 +1,70 @@
+import './IconTextField.css';
+
+import { IonInput } from '@ionic/react';
+import type { ReactNode } from 'react';
+
+import { MyBox } from '@/utils/MyBox';
+import { MyImage } from '@/utils/MyImage';
+import type { FocusNode } from '@/utils/FocusNodeUtils';
+import { type TextEditingController, useControllerText } from '@/utils/TextControllerUtils';
+
+export interface IconTextFieldProps {
+  /** The form-field key; also names the field for tests (`data-key`). */
+  fieldKey: string;
+  controller: TextEditingController;
+  /** Asset under images/ shown as the 20 × 20 leading icon. */
+  icon: string;
+  placeholder?: string;
+  /** Longer input is cut while typing. */
+  maxlength?: number;
+  hidden?: boolean;
+  disabled?: boolean;
+  inputmode?: 'text' | 'numeric';
+  /** This field's own focus node. */
+  focusNode?: FocusNode;
+  /** The node that receives focus when the keyboard's next key completes the edit. */
+  nextFocus?: FocusNode;
+  /** Called with the whole text after every change the member makes. */
+  onTextChange?: (text: string) => void;
+  /** Shown at the trailing end of the field (the SMS-code button). */
+  trailing?: ReactNode;
+}
+
+/** One underlined, single-line input row of the sign-in and registration forms. */
+export function IconTextField(props: IconTextFieldProps) {
+  const { controller, focusNode, nextFocus, onTextChange } = props;
+  const text = useControllerText(controller);
+  return (
+    <div className="icon-text-field" style={MyBox.getBorderBottom()} data-key={props.fieldKey}>
+      {MyImage.getImageAssetTextField(props.icon)}
+      <IonInput
+        className="icon-text-field__input"
+        value={text}
+        placeholder={props.placeholder}
+        maxlength={props.maxlength}
+        type={props.hidden ? 'password' : 'text'}
+        inputmode={props.inputmode ?? 'text'}
+        clearOnEdit={false}
+        disabled={props.disabled}
+        enterkeyhint={nextFocus ? 'next' : undefined}
+        ref={(el: HTMLIonInputElement | null) => {
+          // Ionic keeps `name` as a property only; the attribute lets forms and tests find the field.
+          el?.setAttribute('name', props.fieldKey);
+          focusNode?.attach(el);
+        }}
+        onIonInput={(e) => {
+          const next = String(e.detail.value ?? '');
+          controller.text = next;
+          onTextChange?.(next);
+        }}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' && nextFocus) {
+            e.preventDefault();
+            nextFocus.requestFocus();
+          }
+        }}
+      />
+      {props.trailing}
+    </div>
+  );
+}

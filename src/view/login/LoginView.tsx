@@ -1,0 +1,108 @@
+import './LoginView.css';
+
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { type CSSProperties, useEffect, useState } from 'react';
+
+import { MyImage } from '@/utils/MyImage';
+import { useBuildContext } from '@/view/utils/BuildContext';
+
+import { IconTextField } from './IconTextField';
+import { LoginViewState } from './LoginViewState';
+
+/** An asset image stretched over the whole box, for a CSS background property. */
+function stretched(property: '--background' | 'background', image: string): CSSProperties {
+  return { [property]: `url(${MyImage.getAssetImage(image)}) center / 100% 100% no-repeat` } as CSSProperties;
+}
+
+/** The sign-in page: phone number and password, or WeChat. The root swaps it out on `LoginEvent`. */
+export function LoginView() {
+  const context = useBuildContext();
+  const [state] = useState(() => new LoginViewState(context));
+  const fields = state.textControllerUtils;
+
+  useEffect(() => {
+    state.initState();
+    return () => {
+      // React may replay the mount effect; dispose only once the page is really gone.
+      setTimeout(() => {
+        if (!context.mounted) state.dispose();
+      }, 0);
+    };
+  }, [state, context]);
+
+  return (
+    <IonPage className="login-view">
+      {/* The content repeats the root class, so lookups inside the page on screen find the page too. */}
+      <IonContent className="login-view login-view__content" scrollY>
+        <div className="login-view__column">
+          {/* getBuildCloseImg */}
+          <div className="login-view__close-row">
+            <IonButton
+              fill="clear"
+              className="login-view__close"
+              aria-label="关闭"
+              onClick={() => state.close()}
+            >
+              <IonIcon slot="icon-only" icon={close} />
+            </IonButton>
+          </div>
+          {/* getBuildLogImg */}
+          <div className="login-view__logo" data-testid="login-logo" onClick={() => state.onLogoTap()}>
+            {MyImage.getImage('log.png', { width: 60, height: 60 })}
+          </div>
+          <div className="login-view__form">
+            {/* buildUserName */}
+            <IconTextField
+              fieldKey="userId"
+              controller={fields.getTextEditingController('userId')}
+              icon="regist_phone.png"
+              placeholder="请输入手机号"
+              maxlength={11}
+            />
+            {/* buildUserPaw */}
+            <div className="login-view__pwd">
+              <IconTextField
+                fieldKey="pwd"
+                controller={fields.getTextEditingController('pwd')}
+                icon="login_password.png"
+                placeholder="请输入密码(6-16)位"
+                hidden
+              />
+            </div>
+            {/* buildLoginBtn */}
+            <IonButton
+              expand="block"
+              className="login-view__login-btn"
+              style={stretched('--background', 'loginbtn_bg.png')}
+              onClick={() => state.userLogin()}
+            >
+              登录
+            </IonButton>
+            {/* buildTextBtn */}
+            <div className="login-view__links">
+              <button type="button" className="login-view__link" onClick={() => state.openPaw()}>
+                忘记密码
+              </button>
+              <button type="button" className="login-view__link" onClick={() => state.openReg()}>
+                免费注册
+              </button>
+            </div>
+          </div>
+          <div className="login-view__spacer" />
+          <div className="login-view__bottom" style={stretched('background', 'login_bbg.png')}>
+            {/* buildLoginWeixinBtn */}
+            <button type="button" className="login-view__weixin" onClick={() => state.weiXinLogin()}>
+              {MyImage.getImage('login_weixin.png', { width: 30, height: 30 })}
+              <span className="login-view__weixin-text">微信登录</span>
+            </button>
+            {/* buildNoLoginBtn */}
+            <button type="button" className="login-view__contact" onClick={() => state.openContact()}>
+              联系我们
+            </button>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

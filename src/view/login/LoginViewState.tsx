@@ -1,0 +1,194 @@
+import { bus } from '@/bus/AppEventBus';
+import { LoginEvent } from '@/bus/events';
+import { Deploy } from '@/httputils/Deploy';
+import { Http } from '@/httputils/Http';
+import { myRoutes } from '@/routes/MyRoutes';
+import { exitApp } from '@/utils/appLifecycle';
+import { DialogUtils } from '@/utils/DialogUtils';
+import { MyCache } from '@/utils/localstorage/MyCache';
+import { SPUtils } from '@/utils/localstorage/SPUtils';
+import { logger } from '@/utils/logger';
+import { TextControllerUtils } from '@/utils/TextControllerUtils';
+import type { BuildContext } from '@/view/utils/BuildContext';
+import { VersionUtils } from '@/view/utils/VersionUtils';
+import { WxLoginUtils } from '@/view/utils/WxLoginUtils';
+
+import { firstUserRow } from './loginReply';
+import { LogoTapCounter, resolveServerAddress } from './serverAddress';
+import { ServerAddressField } from './ServerAddressField';
+
+/** The sign-in page's state: its form, the remembered account and the sign-in requests. */
+export class LoginViewState {
+  /** The form-field map: "userId" (account), "pwd" (password), "baseUrl" (server-address dialog). */
+  readonly textControllerUtils = new TextControllerUtils();
+  /** The account read at the last press of "登录" (or from the prefill). */
+  userID = '';
+  /** The password read at the same moment (or from the prefill). */
+  pwd = '';
+  private started = false;
+  private readonly logoTaps = new LogoTapCounter({
+    schedule: (callback, ms) => {
+      setTimeout(callback, ms);
+    },
+    onReached: () => this.showBaseUrl(),
+  });
+
+  constructor(private readonly context: BuildContext) {}
+
+  /** Runs once per page, even when React replays the mount effect. */
+  initState(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.initLoginParams();
+    // The stored delay is 500 microseconds: in effect the next turn of the event loop.
+    setTimeout(() => {
+      void this.checkVersionWhenSignedOut();
+    }, 0);
+  }
+
+  /** Prefills the form with the remembered phone account; a missing value leaves its field as it is. */
+  async initLoginParams(): Promise<void> {
+    const userID = await MyCache.getUserID();
+    const pwd = await MyCache.getUserPwd();
+    if (!this.context.mounted) return;
+    if (userID !== null) this.userID = userID;
+    if (pwd !== null) this.pwd = pwd;
+    this.textControllerUtils.setText('userId', userID);
+    this.textControllerUtils.setText('pwd', pwd);
+  }
+
+  private async checkVersionWhenSignedOut(): Promise<void> {
+    const credential = await MyCache.getUserInfo();
+    if (credential !== null || !this.context.mounted) return;
+    await VersionUtils.checkVersion(this.context, { isText: false });
+  }
+
+  /** Phone sign-in, bound to "登录": the texts go out exactly as typed. */
+  userLogin(): void {
+    this.userID = this.textControllerUtils.getText('userId');
+    this.pwd = this.textControllerUtils.getText('pwd');
+    if (this.userID === '') {
+      void DialogUtils.toast(this.context, '请输入账号');
+      return;
+    }
+    if (this.pwd === '') {
+      void DialogUtils.toast(this.context, '请输入密码');
+      return;
+    }
+    const userID = this.userID;
+    const pwd = this.pwd;
+    Http.getUserLogin({
+      params: { userID, pwd },
+      context: this.context,
+      loadingText: '正在登录',
+      httpCallBack: (bean) => {
+        if (!this.context.mounted) return;
+        if (bean.resultNum === 1) {
+          // The writes are queued ahead of the credential read that "GetUserInfo" makes.
+          MyCache.saveUser(userID, pwd);
+          this.loginOk();
+        } else {
+          void DialogUtils.toast(this.context, bean.message);
+        }
+      },
+    }).catch((e: unknown) => {
+      // Without the public address nothing is posted; the page stays usable.
+      logger.warn('登录请求未发出', e);
+    });
+  }
+
+  /** WeChat sign-in: WeChat's authorisation first, then the service. */
+  weiXinLogin(): void {
+    void WxLoginUtils.weixinLLoginBtn({
+      context: this.context,
+      wxLoginResult: (accessToken, openid) => this.weiXinUserLoginHttp(accessToken, openid),
+    });
+  }
+
+  weiXinUserLoginHttp(accessToken: string, openid: string): void {
+    if (!this.context.mounted) return;
+    void Http.weiXinUserLogin({
+      params: { access_token: accessToken, openid },
+      context: this.context,
+      loadingText: '正在微信登录',
+      httpCallBack: (bean) => {
+        if (!this.context.mounted) return;
+        if (bean.resultNum === 1) {
+          MyCache.saveWxUser(openid, accessToken);
+          this.loginOk();
+        } else {
+          void DialogUtils.toast(this.context, bean.message);
+        }
+      },
+    });
+  }
+
+  /** Caches the user record and announces the sign-in; any other answer changes nothing. */
+  loginOk(): void {
+    void Http.getUserInfo({
+      httpCallBack: (bean) => {
+        if (!this.context.mounted) return;
+        const user = firstUserRow(bean);
+        if (user === null) {
+          logger.info('获取用户信息失败:', bean.resultNum);
+          return;
+        }
+        MyCache.setUser(user);
+        bus.fire(new LoginEvent(true));
+      },
+    });
+  }
+
+  /** "联系我们": the service names the page to show. */
+  openContact(): void {
+    void Http.getUnableLoginLink({
+      httpCallBack: (bean) => {
+        if (!this.context.mounted || bean.resultNum !== 1) return;
+        myRoutes.pustToWebView(this.context, '联系我们', bean.message ?? '');
+      },
+    });
+  }
+
+  openPaw(): void {
+    myRoutes.pustToPawView(this.context);
+  }
+
+  openReg(): void {
+    myRoutes.pustToRegView(this.context);
+  }
+
+  /** The close icon leaves the app at once, without asking. */
+  close(): void {
+    void exitApp();
+  }
+
+  onLogoTap(): void {
+    this.logoTaps.tap();
+  }
+
+  /** The concealed developer setting: the service's base URL. */
+  showBaseUrl(): void {
+    if (!this.context.mounted) return;
+    const controller = this.textControllerUtils.getTextEditingController('baseUrl');
+    this.textControllerUtils.setText('baseUrl', Deploy.baseUrl);
+    DialogUtils.confirmTextFieldDialog({
+      context: this.context,
+      title: '服务器地址',
+      content: <ServerAddressField controller={controller} />,
+      onCancel: (code) => {
+        if (code !== 2) return;
+        const choice = resolveServerAddress(this.textControllerUtils.getText('baseUrl'), Deploy.baseUrlPath);
+        void DialogUtils.toast(this.context, choice.message);
+        SPUtils.save(Deploy.spbaseUrl_key, choice.url).catch((e: unknown) =>
+          logger.error('保存服务器地址失败', e),
+        );
+        // Deploy keeps the current address unless the text is an absolute http(s) URL.
+        Deploy.baseUrl = choice.url;
+      },
+    });
+  }
+
+  dispose(): void {
+    this.textControllerUtils.dispose();
+  }
+}

@@ -1,0 +1,141 @@
+import './SmsFormPage.css';
+
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { type ReactNode, useEffect, useReducer, useState } from 'react';
+
+import { popPage } from '@/routes/navigator';
+import { type BuildContext, useBuildContext } from '@/view/utils/BuildContext';
+import { IconTextField } from '@/view/login/IconTextField';
+import { VerificationCodeView } from '@/view/utils/VerificationCodeView';
+
+import type { SmsFormKind } from './smsForm';
+import { type SmsSubmitRequest, SmsFormState } from './SmsFormState';
+
+export interface SmsFormPageProps {
+  kind: SmsFormKind;
+  /** The page root's class, for the page's own stylesheet. */
+  className: string;
+  submitRequest: SmsSubmitRequest;
+  /** A row under the submit button (the registration's terms). */
+  footer?: (context: BuildContext) => ReactNode;
+}
+
+/** The page frame shared by registration and password recovery. */
+export function SmsFormPage({ kind, className, submitRequest, footer }: SmsFormPageProps) {
+  const context = useBuildContext();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new SmsFormState(kind, context, submitRequest, rebuild));
+  const fields = state.textControllerUtils;
+  const focus = state.focusNodeUtils;
+
+  useEffect(
+    () => () => {
+      // React may replay the mount effect; dispose only once the page is really gone.
+      setTimeout(() => {
+        if (!context.mounted) state.dispose();
+      }, 0);
+    },
+    [state, context],
+  );
+
+  return (
+    <IonPage className={`sms-form-page ${className}`}>
+      <IonHeader className="ion-no-border">
+        <IonToolbar color="primary" className="sms-form-page__toolbar">
+          <IonButtons slot="start" className="sms-form-page__start" />
+          <IonTitle className="sms-form-page__title">{kind.title}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton aria-label="关闭" onClick={() => popPage(context)}>
+              <IonIcon slot="icon-only" icon={close} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      {/* The content repeats the root class, so lookups inside the page on screen find the page too. */}
+      <IonContent className={`sms-form-page__content ${className}`}>
+        <div className="sms-form-page__list">
+          {/* buildPhone */}
+          <IconTextField
+            fieldKey="PhoneNum"
+            controller={fields.getTextEditingController('PhoneNum')}
+            icon="regist_phone.png"
+            placeholder={kind.phoneHint}
+            maxlength={11}
+            disabled={!fields.getEnable('PhoneNum')}
+            nextFocus={focus.getTextFocusNode('paw')}
+          />
+          {/* buildPaw */}
+          <IconTextField
+            fieldKey="Pwd"
+            controller={fields.getTextEditingController('Pwd')}
+            icon="login_password.png"
+            placeholder="请输入密码(6-16)位"
+            maxlength={16}
+            hidden
+            disabled={!fields.getEnable('Pwd')}
+            focusNode={focus.getTextFocusNode('paw')}
+            nextFocus={focus.getTextFocusNode('pawOk')}
+          />
+          {/* buildPawOk */}
+          <IconTextField
+            fieldKey="PwdOk"
+            controller={fields.getTextEditingController('PwdOk')}
+            icon="login_password.png"
+            placeholder="请输入确认密码(6-16)位"
+            maxlength={16}
+            hidden
+            disabled={!fields.getEnable('PwdOk')}
+            focusNode={focus.getTextFocusNode('pawOk')}
+            nextFocus={focus.getTextFocusNode(kind.hasReferral ? 'TuiGuangID' : 'cmsCode')}
+          />
+          {/* buildRecommended */}
+          {kind.hasReferral && (
+            <IconTextField
+              fieldKey="TuiGuangID"
+              controller={fields.getTextEditingController('TuiGuangID')}
+              icon="recommended_2.png"
+              placeholder="请输入推荐码(选填)"
+              maxlength={11}
+              disabled={!fields.getEnable('TuiGuangID')}
+              focusNode={focus.getTextFocusNode('TuiGuangID')}
+              nextFocus={focus.getTextFocusNode('cmsCode')}
+            />
+          )}
+          {/* buildCmsCode */}
+          <IconTextField
+            fieldKey="checkcode"
+            controller={fields.getTextEditingController('checkcode')}
+            icon="regist_authcode.png"
+            placeholder="请输入验证码"
+            maxlength={4}
+            focusNode={focus.getTextFocusNode('cmsCode')}
+            onTextChange={(text) => state.cmsCodeChanged(text)}
+            trailing={<VerificationCodeView.View view={state.codeView} />}
+          />
+          {/* buildRegBtn */}
+          <div className={`sms-form-page__submit${state.accepted ? ' sms-form-page__submit--ready' : ''}`}>
+            <IonButton
+              expand="block"
+              fill="clear"
+              className="sms-form-page__submit-btn"
+              onClick={() => state.submit()}
+            >
+              {kind.submitLabel}
+            </IonButton>
+          </div>
+          {footer?.(context)}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
