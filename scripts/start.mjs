@@ -10,9 +10,13 @@ const port = process.env.PORT ?? '8787';
 const dist = 'dist';
 
 console.log('Building the app...');
-const build = spawnSync('npx', ['vite', 'build', '--mode', 'development', '--outDir', dist, '--emptyOutDir', '--bypass-lock'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
+const build = spawnSync(
+  'npx',
+  ['vite', 'build', '--mode', 'development', '--outDir', dist, '--emptyOutDir', '--bypass-lock'],
+  {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  },
+);
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const server = spawn('npx', ['tsx', 'standin/src/main.ts', '--port', port, '--static', dist, '--announce'], {

@@ -2,7 +2,15 @@
 // the same dependency versions as the real one.
 import '@ionic/react/css/core.css';
 
-import { IonApp, IonContent, IonLabel, IonPage, IonTabBar, IonTabButton, setupIonicReact } from '@ionic/react';
+import {
+  IonApp,
+  IonContent,
+  IonLabel,
+  IonPage,
+  IonTabBar,
+  IonTabButton,
+  setupIonicReact,
+} from '@ionic/react';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 

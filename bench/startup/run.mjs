@@ -73,7 +73,8 @@ async function measure(browser, url, selector, text) {
     const ready = window.__benchReady;
     const nav = performance.getEntriesByType('navigation')[0];
     let bytes = nav?.transferSize ?? 0;
-    for (const r of performance.getEntriesByType('resource')) if (r.responseEnd <= ready) bytes += r.transferSize;
+    for (const r of performance.getEntriesByType('resource'))
+      if (r.responseEnd <= ready) bytes += r.transferSize;
     return { ms: ready, bytes };
   });
   await context.close();
@@ -92,7 +93,14 @@ const appServer = await serve('dist-bench', 4301);
 const minimalServer = await serve('bench/minimal-app/dist', 4302);
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', '--disable-quic'],
+  args: [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-gpu',
+    '--disable-quic',
+  ],
 });
 
 try {
@@ -109,7 +117,9 @@ try {
   console.log(`runs: ${runs} (median), CPU slowed 4x, 390x844`);
   console.log(`app:     ${appMs.toFixed(0)} ms until the sign-in page takes taps, ${appBytes} bytes`);
   console.log(`minimal: ${minMs.toFixed(0)} ms until the tab page takes taps, ${minBytes} bytes`);
-  console.log(`ratio:   time ${(appMs / minMs).toFixed(2)} (target <= 1.20), bytes ${(appBytes / minBytes).toFixed(2)} (target <= 1.15)`);
+  console.log(
+    `ratio:   time ${(appMs / minMs).toFixed(2)} (target <= 1.20), bytes ${(appBytes / minBytes).toFixed(2)} (target <= 1.15)`,
+  );
 } finally {
   await browser.close();
   appServer.kill();

@@ -25,24 +25,31 @@ describe('AppEventBus', () => {
     expect(seen).toEqual(['goods', 'order']);
   });
 
-  it.each([[undefined], ['   '], ['QueryChatEvet']])('replaces the subscription under key %j', async (key) => {
-    const bus = new AppEventBus();
-    const seen: string[] = [];
-    bus.listen(QueryChatEvet, () => seen.push('first'));
-    bus.listen(QueryChatEvet, () => seen.push('second'), key);
-    bus.fire(new QueryChatEvet(0));
-    await tick();
-    expect(seen).toEqual(['second']);
-  });
+  it.each([[undefined], ['   '], ['QueryChatEvet']])(
+    'replaces the subscription under key %j',
+    async (key) => {
+      const bus = new AppEventBus();
+      const seen: string[] = [];
+      bus.listen(QueryChatEvet, () => seen.push('first'));
+      bus.listen(QueryChatEvet, () => seen.push('second'), key);
+      bus.fire(new QueryChatEvet(0));
+      await tick();
+      expect(seen).toEqual(['second']);
+    },
+  );
 
   it('loses events fired before anyone listens, and a failing listener does not stop the others', async () => {
     const bus = new AppEventBus();
     const seen: string[] = [];
     bus.fire(new QueryChatEvet(0));
     await tick();
-    bus.listen(QueryChatEvet, () => {
-      throw new Error('boom');
-    }, 'a');
+    bus.listen(
+      QueryChatEvet,
+      () => {
+        throw new Error('boom');
+      },
+      'a',
+    );
     bus.listen(QueryChatEvet, () => seen.push('b'), 'b');
     bus.fire(new QueryChatEvet(1));
     await tick();

@@ -37,7 +37,11 @@ export class AppEventBus {
   }
 
   listen<T>(type: EventType<T>, callback?: (event: T) => void, key?: string | null): Promise<void> {
-    const listener: Listener = { type, callback: callback as ((e: unknown) => void) | undefined, cancelled: false };
+    const listener: Listener = {
+      type,
+      callback: callback as ((e: unknown) => void) | undefined,
+      cancelled: false,
+    };
     this.listeners.push(listener);
     const subscription: Subscription = {
       cancel: () => {

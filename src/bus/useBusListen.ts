@@ -19,9 +19,13 @@ export function useBusListen<T>(
     let alive = true;
     const subscribe = () => {
       if (!alive) return;
-      bus.listen(type, (event) => {
-        if (alive) latest.current(event);
-      }, key);
+      bus.listen(
+        type,
+        (event) => {
+          if (alive) latest.current(event);
+        },
+        key,
+      );
     };
     const timer = delayMs === undefined ? undefined : setTimeout(subscribe, delayMs);
     if (delayMs === undefined) subscribe();

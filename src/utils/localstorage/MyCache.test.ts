@@ -16,8 +16,16 @@ afterEach(() => platform.setForTests(null));
 
 describe('credential text', () => {
   it.each([
-    ['phone sign-in', { loginType: '1', userID: '13800138000', pwd: 'secret1' }, '13800138000|||secret1|||1|||Android'],
-    ['empty password stays between the bars', { loginType: '1', userID: '138', pwd: '' }, '138||||||1|||Android'],
+    [
+      'phone sign-in',
+      { loginType: '1', userID: '13800138000', pwd: 'secret1' },
+      '13800138000|||secret1|||1|||Android',
+    ],
+    [
+      'empty password stays between the bars',
+      { loginType: '1', userID: '138', pwd: '' },
+      '138||||||1|||Android',
+    ],
     ['WeChat sign-in', { loginType: '2', openid: 'oid', access_token: 'tok' }, 'oid|||tok|||2|||Android'],
   ])('%s', async (_name, stored, plain) => {
     const stores = freshStores();

@@ -21,6 +21,9 @@ export class FakeKeyValueStore implements KeyValueStore {
   }
 }
 
-export function createFakeStores(): SettingsStores & { plain: FakeKeyValueStore; protected: FakeKeyValueStore } {
+export function createFakeStores(): SettingsStores & {
+  plain: FakeKeyValueStore;
+  protected: FakeKeyValueStore;
+} {
   return { plain: new FakeKeyValueStore(), protected: new FakeKeyValueStore() };
 }
