@@ -1,14 +1,22 @@
-// CONTRACT STUB — replaced by the dialog kit. Signatures are fixed; bodies are placeholders.
 import type { ReactNode } from 'react';
 
+import { createDialogsTestHook } from '@/utils/dialogs/dialogsTestHook';
+import { dialogStore } from '@/utils/dialogs/dialogStore';
+import { showLoadingDialog } from '@/utils/dialogs/loadingDialogs';
+import { toastText } from '@/utils/dialogs/toastText';
+import { exposeTestHook } from '@/utils/testHooks';
 import type { BuildContext } from '@/view/utils/BuildContext';
 
 export interface ConfirmDialogOptions {
   context: BuildContext | null;
+  /** Shown even when empty. */
   title?: string;
   content?: string;
+  /** First button, default "取消"; reports 1. */
   bt1?: string;
+  /** Second button, default "确定"; reports 2. */
   bt2?: string;
+  /** The first button is drawn only when true (the default). */
   isCancel?: boolean;
   onCancel?: (code: number) => void;
 }
@@ -16,38 +24,78 @@ export interface ConfirmDialogOptions {
 export interface TextFieldDialogOptions {
   context: BuildContext | null;
   title?: string;
+  /** The body, usually an input bound to the caller's controller, read back in `onCancel`. */
   content: ReactNode;
+  /** 1 for "取消", 2 for "确认". */
   onCancel: (code: number) => void;
 }
 
 export interface DialogBottomOptions {
   btnOneText?: string;
   btnTweText?: string;
+  /** Default "取消". */
   cancelText?: string;
+  /** 1 first row, 2 second row, 3 cancel row. */
   onCancel: (code: number) => void;
 }
 
 export interface PickerOptions {
   context: BuildContext | null;
   data: string[];
+  /** The row selected when the picker opens; the first row without it. */
   selecte?: number;
+  /** Runs inside the "确定" tap, before the sheet closes; `selected` holds the chosen row. */
   onConfirm: (picker: unknown, selected: number[]) => void;
 }
 
 export interface LoadingDialogOptions {
   context: BuildContext | null;
+  /** Default "正在加载". */
   loadingText?: string | null;
+  /** The work, already started: the dialog closes when it completes with true. */
   processCallBack?: Promise<boolean>;
+  /** Run by the back key instead of closing; it should cancel the work. */
   dismissCallback?: () => void;
 }
 
+/**
+ * Toasts, dialogs, sheets and the loading dialog, drawn by `OverlayHost`. Each operation returns
+ * at once. The confirm, text-field and bottom-sheet dialogs report the chosen button to `onCancel`
+ * on a zero-delay timer after the dialog has gone (1 first/cancel, 2 second/confirm, 3 the sheet's
+ * cancel row); a tap outside or the back key closes them with no report.
+ */
 export const DialogUtils = {
-  toast(_context: BuildContext | null, _message: string | null | undefined): Promise<void> {
+  /**
+   * A centred 2-second toast replacing any visible one. Nothing for an absent message or one that
+   * trims to "", "null" or "NULL"; longer than 20 code units, it is cut into lines of 20.
+   */
+  toast(_context: BuildContext | null, message: string | null | undefined): Promise<void> {
+    const text = toastText(message);
+    if (text !== null) dialogStore.showToast(text);
     return Promise.resolve();
   },
-  confirmDialog(_options: ConfirmDialogOptions): void {},
-  confirmTextFieldDialog(_options: TextFieldDialogOptions): void {},
-  showDialogBottom(_context: BuildContext | null, _options: DialogBottomOptions): void {},
-  showPicker(_options: PickerOptions): void {},
-  showLoadingDialog(_options: LoadingDialogOptions): void {},
+
+  confirmDialog(options: ConfirmDialogOptions): void {
+    dialogStore.open('confirm', options);
+  },
+
+  confirmTextFieldDialog(options: TextFieldDialogOptions): void {
+    dialogStore.open('textField', options);
+  },
+
+  /** Nothing is shown when both action texts are absent. */
+  showDialogBottom(_context: BuildContext | null, options: DialogBottomOptions): void {
+    if (options.btnOneText == null && options.btnTweText == null) return;
+    dialogStore.open('bottom', options);
+  },
+
+  showPicker(options: PickerOptions): void {
+    dialogStore.open('picker', options);
+  },
+
+  showLoadingDialog(options: LoadingDialogOptions): void {
+    showLoadingDialog(options);
+  },
 };
+
+exposeTestHook('dialogs', createDialogsTestHook(DialogUtils));

@@ -1,0 +1,76 @@
+import { flushSync } from 'react-dom';
+
+import type { LoadingDialogOptions } from '@/utils/DialogUtils';
+import { dialogStore } from '@/utils/dialogs/dialogStore';
+import { logger } from '@/utils/logger';
+
+/** Above Ionic's overlays (100) and pages, so the back key reaches the loading dialog first. */
+export const LOADING_BACK_BUTTON_PRIORITY = 200;
+
+export const DEFAULT_LOADING_TEXT = '正在加载';
+
+interface BackButtonDetail {
+  register(priority: number, handler: (processNextHandler: () => void) => void): void;
+}
+
+let backButtonListening = false;
+
+function topLoadingId(): number | undefined {
+  const entries = dialogStore.getSnapshot().entries;
+  for (let i = entries.length - 1; i >= 0; i--) {
+    if (entries[i].kind === 'loading') return entries[i].id;
+  }
+  return undefined;
+}
+
+function onBackButton(event: Event): void {
+  const id = topLoadingId();
+  if (id === undefined) return;
+  (event as CustomEvent<BackButtonDetail>).detail.register(LOADING_BACK_BUTTON_PRIORITY, () => pressBack(id));
+}
+
+function pressBack(id: number): void {
+  const entry = dialogStore.get(id);
+  if (entry?.kind !== 'loading') return;
+  const dismiss = entry.options.dismissCallback;
+  if (!dismiss) {
+    closeLoadingDialog(id);
+    return;
+  }
+  // The callback cancels the work; the work's completion then closes the dialog.
+  try {
+    dismiss();
+  } catch (e) {
+    logger.error('加载框取消回调出错', e);
+  }
+}
+
+/**
+ * Removes one loading dialog from the screen before returning, so a task its caller queued when
+ * the work ended finds it gone. A dialog already closed is left alone.
+ */
+export function closeLoadingDialog(id: number): void {
+  if (dialogStore.get(id)?.kind !== 'loading') return;
+  flushSync(() => dialogStore.dismissed(id));
+}
+
+/** Shows a loading dialog and returns its id. */
+export function showLoadingDialog(options: LoadingDialogOptions): number {
+  if (!backButtonListening && typeof document !== 'undefined') {
+    document.addEventListener('ionBackButton', onBackButton);
+    backButtonListening = true;
+  }
+  const id = dialogStore.open('loading', {
+    loadingText: options.loadingText ?? DEFAULT_LOADING_TEXT,
+    dismissCallback: options.dismissCallback,
+  });
+  // Attached at once: the close is a reaction to the work's promise (a microtask), so it comes
+  // before any zero-delay task the caller queued when the work ended.
+  options.processCallBack?.then(
+    (done) => {
+      if (done === true) closeLoadingDialog(id);
+    },
+    (e: unknown) => logger.warn('加载任务失败,加载框保留', e),
+  );
+  return id;
+}
