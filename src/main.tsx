@@ -11,6 +11,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from '@/MyApp';
 import { DeviceUtils } from '@/utils/DeviceUtils';
 import { logger } from '@/utils/logger';
+import { isTestMode } from '@/utils/testHooks';
 
 // One look on both phone systems; the back key goes through Ionic's `ionBackButton` chain.
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
@@ -33,5 +34,8 @@ function start(): void {
   createRoot(container).render(<MyApp />);
   DeviceUtils.setImmerseBarStatus(true).catch((error) => logger.warn('状态栏设置失败', error));
 }
+
+// End-to-end tests reach the feed's store before the feed itself has loaded.
+if (isTestMode()) void import('@/view/discounts/db/feedStoreTestHook');
 
 void lockPortrait().then(start);
