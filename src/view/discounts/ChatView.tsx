@@ -1,6 +1,6 @@
 import './ChatView.css';
 
-import { type ReactNode, useEffect, useReducer, useState } from 'react';
+import { memo, type ReactNode, useEffect, useReducer, useState } from 'react';
 
 import { QueryChatEvet } from '@/bus/events';
 import { useBusListen } from '@/bus/useBusListen';
@@ -50,8 +50,11 @@ function buildListItem(context: BuildContext, bean: ChatBean): ReactNode[] {
   return items;
 }
 
-/** The feed's message list, newest at the bottom, older pages loaded by pulling at the top. */
-export function ChatView() {
+/**
+ * The feed's message list, newest at the bottom, older pages loaded by pulling at the top.
+ * It takes no props, so the page's own redraws (the input's line count) leave it alone.
+ */
+export const ChatView = memo(function ChatView() {
   const context = useBuildContext();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new ChatViewState(new SqlLiteUtils(), Http, context, rebuild));
@@ -90,4 +93,4 @@ export function ChatView() {
       />
     </div>
   );
-}
+});

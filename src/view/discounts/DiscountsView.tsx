@@ -13,7 +13,11 @@ import { AudioUtils } from '@/utils/AudioUtils';
 import { DialogUtils } from '@/utils/DialogUtils';
 import { MyCache } from '@/utils/localstorage/MyCache';
 import { logger } from '@/utils/logger';
-import { TextControllerUtils, useControllerText } from '@/utils/TextControllerUtils';
+import {
+  type TextEditingController,
+  TextControllerUtils,
+  useControllerText,
+} from '@/utils/TextControllerUtils';
 import { VerifyUtils } from '@/utils/VerifyUtils';
 import { useBuildContext } from '@/view/utils/BuildContext';
 import { clipboard } from '@/view/utils/clipboard';
@@ -46,6 +50,24 @@ function buildSeanBtn(caption: string, onTap: () => void): ReactNode {
   );
 }
 
+/** The input field re-renders on every keystroke; the page only when the line count changes. */
+function InputField(props: {
+  controller: TextEditingController;
+  maxLines: number;
+  onInput: (text: string) => void;
+}) {
+  const text = useControllerText(props.controller);
+  return (
+    <textarea
+      className="discounts-input"
+      aria-label="发送内容"
+      rows={props.maxLines}
+      value={text}
+      onChange={(e) => props.onInput(e.target.value)}
+    />
+  );
+}
+
 /** The deal feed, tab 0: app bar, notice ticker, message list and the input bar. */
 export function DiscountsView() {
   const context = useBuildContext();
@@ -57,7 +79,6 @@ export function DiscountsView() {
   const bodyRef = useRef<HTMLDivElement>(null);
   const keyboardLift = useKeyboardLift(bodyRef);
   const content = textControllers.getTextEditingController(CONTENT);
-  const text = useControllerText(content);
 
   const sendMsg = async (message: string): Promise<void> => {
     if (VerifyUtils.isStrBlank(message)) {
@@ -97,7 +118,7 @@ export function DiscountsView() {
       return false;
     }
     if (await MyCache.isDiscountsSearchText(clip)) {
-      logger.info('搜索与上次搜索的内容一至,不再显示  ', clip);
+      logger.info(`搜索与上次搜索的内容一至,不再显示  ${clip}`);
       return false;
     }
     MyCache.setDiscountsSearchText(clip);
@@ -188,13 +209,7 @@ export function DiscountsView() {
         <AdvertisingView.View view={advertisingView} />
         <ChatView />
         <div className="discounts-input-bar">
-          <textarea
-            className="discounts-input"
-            aria-label="发送内容"
-            rows={maxLines}
-            value={text}
-            onChange={(e) => onInput(e.target.value)}
-          />
+          <InputField controller={content} maxLines={maxLines} onInput={onInput} />
           {buildSeanBtn('发送', () => void sendMsg(textControllers.getText(CONTENT)))}
         </div>
       </div>

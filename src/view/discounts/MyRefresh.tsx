@@ -92,6 +92,10 @@ export function MyRefresh({ childBuilder, onFooterRefresh }: MyRefreshProps) {
     const onMove = (e: TouchEvent) => {
       if (e.touches.length !== 1) return;
       if (state.currentHandler === 'loading') {
+        // While older messages load, the list stays pulled out at its oldest end however the
+        // member drags.
+        if (e.cancelable) e.preventDefault();
+        sc.jumpTo(sc.maxScrollExtent);
         state.dragUpdate({ pixels: sc.maxScrollExtent, maxScrollExtent: sc.maxScrollExtent });
         return;
       }

@@ -35,6 +35,14 @@ export async function createCapacitorEngine(): Promise<SqlEngine> {
     databasePath: async (name) => `databases/${pluginName(name)}SQLite.db`,
     open: async (name, schema) => {
       const stem = pluginName(name);
+      // Earlier installs kept the file as "kestrova10.db" in the databases directory; the plugin
+      // reads only "<name>SQLite.db", so such a file is moved over once, messages and all.
+      const migratable = await sqlite
+        .getMigratableDbList('default')
+        .catch(() => ({ values: [] as unknown[] }));
+      if (migratable.values?.includes(name)) {
+        await sqlite.moveDatabasesAndAddSuffix('default', [name]).catch(() => undefined);
+      }
       const exists = (await sqlite.isConnection(stem, false)).result === true;
       const db = exists
         ? await sqlite.retrieveConnection(stem, false)
