@@ -156,6 +156,31 @@ test.describe('confirm dialog', () => {
     await expectNoReport(page);
   });
 
+  test('the back key closes the dialog, not the page beneath, while a toast shows', async ({ page }) => {
+    await page.evaluate(() =>
+      (
+        window.kestrovaTest as { myRoutes: { pustToWebView(c: null, t: string, u: string): void } }
+      ).myRoutes.pustToWebView(null, '网页', 'https://example.com/'),
+    );
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window.kestrovaTest as { navigator: { canPop(): boolean } }).navigator.canPop()),
+      )
+      .toBe(true);
+    await call(page, 'confirm', { title: '提示', content: '返回键' });
+    await settled(confirm(page));
+    await call(page, 'toast', '一条提示');
+    await expect(visibleToasts(page)).toHaveCount(1);
+    await pressBack(page);
+    await expect(confirm(page)).toBeHidden();
+    expect(
+      await page.evaluate(() =>
+        (window.kestrovaTest as { navigator: { canPop(): boolean } }).navigator.canPop(),
+      ),
+    ).toBe(true);
+    await expectNoReport(page);
+  });
+
   test('a report that opens another dialog finds the first one gone', async ({ page }) => {
     await call(page, 'confirm', { title: '第一个' });
     await confirm(page).getByRole('button', { name: '确定' }).tap();

@@ -38,6 +38,16 @@ describe('AppEventBus', () => {
     },
   );
 
+  it('does not hand an event to a listener that subscribed after it was fired', async () => {
+    const bus = new AppEventBus();
+    const seen: number[] = [];
+    bus.fire(new QueryChatEvet(0));
+    bus.listen(QueryChatEvet, (e) => seen.push(e.type), 'late');
+    bus.fire(new QueryChatEvet(1));
+    await tick();
+    expect(seen).toEqual([1]);
+  });
+
   it('loses events fired before anyone listens, and a failing listener does not stop the others', async () => {
     const bus = new AppEventBus();
     const seen: string[] = [];

@@ -25,11 +25,12 @@ export class AppEventBus {
   /** Live subscription per listener key; entries are replaced, never removed. */
   readonly subscriptionsByKey = new Map<string, Subscription>();
   private listeners: Listener[] = [];
-  private queue: unknown[] = [];
+  // Each queued event carries the listeners live when it was fired: later subscribers miss it.
+  private queue: { event: object; listeners: Listener[] }[] = [];
   private draining = false;
 
   fire(event: object): void {
-    this.queue.push(event);
+    this.queue.push({ event, listeners: this.listeners.slice() });
     if (!this.draining) {
       this.draining = true;
       setTimeout(() => this.drain(), 0);
@@ -61,15 +62,15 @@ export class AppEventBus {
 
   private drain(): void {
     // One event per turn keeps each delivery on its own turn of the event loop, like a stream.
-    const event = this.queue.shift();
-    if (event !== undefined) {
-      const snapshot = this.listeners.slice();
-      for (const l of snapshot) {
+    const next = this.queue.shift();
+    if (next !== undefined) {
+      const { event, listeners } = next;
+      for (const l of listeners) {
         if (l.cancelled || !(event instanceof l.type)) continue;
         try {
           l.callback?.(event);
         } catch (error) {
-          logger.error('bus listener failed', error);
+          logger.error('bus监听出错', error);
         }
       }
     }

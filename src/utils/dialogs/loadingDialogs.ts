@@ -7,27 +7,30 @@ import { logger } from '@/utils/logger';
 /** Above Ionic's overlays (100) and pages, so the back key reaches the loading dialog first. */
 export const LOADING_BACK_BUTTON_PRIORITY = 200;
 
+/**
+ * Above Ionic's own overlay handler: Ionic only looks at the newest overlay, and a toast on
+ * screen (which the back key never closes) would otherwise let the press fall through to the
+ * page beneath an open dialog.
+ */
+const DIALOG_BACK_BUTTON_PRIORITY = 150;
+
 export const DEFAULT_LOADING_TEXT = '正在加载';
 
 interface BackButtonDetail {
   register(priority: number, handler: (processNextHandler: () => void) => void): void;
 }
 
-let backButtonListening = false;
-
-function topLoadingId(): number | undefined {
-  const entries = dialogStore.getSnapshot().entries;
-  for (let i = entries.length - 1; i >= 0; i--) {
-    if (entries[i].kind === 'loading') return entries[i].id;
-  }
-  return undefined;
-}
-
 function onBackButton(event: Event): void {
-  const id = topLoadingId();
-  if (id === undefined) return;
-  (event as CustomEvent<BackButtonDetail>).detail.register(LOADING_BACK_BUTTON_PRIORITY, () => pressBack(id));
+  const open = dialogStore.getSnapshot().entries.filter((e) => e.open);
+  const top = open[open.length - 1];
+  if (!top) return;
+  const { detail } = event as CustomEvent<BackButtonDetail>;
+  if (top.kind === 'loading') detail.register(LOADING_BACK_BUTTON_PRIORITY, () => pressBack(top.id));
+  // Closed by the back key: no result code.
+  else detail.register(DIALOG_BACK_BUTTON_PRIORITY, () => dialogStore.close(top.id));
 }
+
+if (typeof document !== 'undefined') document.addEventListener('ionBackButton', onBackButton);
 
 function pressBack(id: number): void {
   const entry = dialogStore.get(id);
@@ -56,10 +59,6 @@ export function closeLoadingDialog(id: number): void {
 
 /** Shows a loading dialog and returns its id. */
 export function showLoadingDialog(options: LoadingDialogOptions): number {
-  if (!backButtonListening && typeof document !== 'undefined') {
-    document.addEventListener('ionBackButton', onBackButton);
-    backButtonListening = true;
-  }
   const id = dialogStore.open('loading', {
     loadingText: options.loadingText ?? DEFAULT_LOADING_TEXT,
     dismissCallback: options.dismissCallback,

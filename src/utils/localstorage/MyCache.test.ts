@@ -91,6 +91,14 @@ describe('protected storage', () => {
     expect(stores.protected.data.get('access_token')).toBe('old-token');
   });
 
+  it('a first read still under way does not bring back the value a later save replaced', async () => {
+    freshStores();
+    const first = SPUtils.get('searchText');
+    MyCache.setDiscountsSearchText('B');
+    await first;
+    expect(await SPUtils.get('searchText')).toBe('B');
+  });
+
   it('fails a read when the store cannot be read', async () => {
     const stores = freshStores();
     stores.plain.failing = true;

@@ -35,7 +35,8 @@ export const SPUtils = {
     return enqueue(async () => {
       if (cache.has(key)) return cache.get(key) ?? null;
       const value = await readThrough(key);
-      cache.set(key, value);
+      // A save or removal started while this read ran has already put the newer value in front.
+      if (!cache.has(key)) cache.set(key, value);
       return value;
     });
   },

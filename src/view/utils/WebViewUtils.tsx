@@ -39,6 +39,8 @@ export function WebViewUtils({ title, url }: Props) {
     Browser.open({ url: address }).catch((error) => logger.error('打开网页失败', error));
     return () => {
       void finished.then((h) => h.remove());
+      // Closing the page closes its web view.
+      Browser.close().catch(() => undefined);
     };
   }, [onDevice, loadable, address, context]);
 
