@@ -46,22 +46,27 @@ const MyMainView = lazy(() => import('@/view/myMain/MyMainView').then((m) => ({ 
 
 const RootBodyContext = createContext<RootBody>({ isLogin: false, frameKey: 0 });
 
-/** The navigator's root page: the sign-in page or the main tab frame, filling the window. */
+/** The page that fills the root: a new main tab frame while signed in, else a new sign-in page. */
+function buildBody(isLogin: boolean, frameKey: number) {
+  return isLogin ? (
+    <PageErrorBoundary key={`main-${frameKey}`} area="MyMainView">
+      <Suspense fallback={null}>
+        <MyMainView />
+      </Suspense>
+    </PageErrorBoundary>
+  ) : (
+    <PageErrorBoundary key="login" area="LoginView">
+      <LoginView />
+    </PageErrorBoundary>
+  );
+}
+
+/** The navigator's root page, filling the window. */
 function RootPage() {
   const { isLogin, frameKey } = useContext(RootBodyContext);
   return (
     <div className="my-app-root" data-root={isLogin ? 'main' : 'login'}>
-      {isLogin ? (
-        <PageErrorBoundary key={`main-${frameKey}`} area="MyMainView">
-          <Suspense fallback={null}>
-            <MyMainView />
-          </Suspense>
-        </PageErrorBoundary>
-      ) : (
-        <PageErrorBoundary key="login" area="LoginView">
-          <LoginView />
-        </PageErrorBoundary>
-      )}
+      {buildBody(isLogin, frameKey)}
     </div>
   );
 }
@@ -99,10 +104,13 @@ export function MyApp() {
       setIsLogin(event.isLogin);
     });
     // 200 µs as stored: the next turn of the event loop.
-    const loginState = setTimeout(() => {
-      MyCache.getUserInfo()
-        .then((text) => setIsLogin(text !== null))
-        .catch((error) => logger.warn('读取登录信息失败', error));
+    /** Shows the main frame when complete credentials are stored. */
+    const loginState = async () => {
+      const text = await MyCache.getUserInfo();
+      setIsLogin(text !== null);
+    };
+    const loginStateTimer = setTimeout(() => {
+      loginState().catch((error) => logger.warn('读取登录信息失败', error));
     }, 0);
     JPushUtils.startupJpush().catch((error) => logger.warn('推送启动失败', error));
     // The lifecycle seam exists from the start, so the first back press finds it ready.
@@ -124,7 +132,7 @@ export function MyApp() {
     exposeTestHook('myRoutes', myRoutes);
     exposeTestHook('navigator', { popPage, canPop });
     return () => {
-      clearTimeout(loginState);
+      clearTimeout(loginStateTimer);
       stopBackKey();
     };
   }, []);

@@ -25,14 +25,15 @@ function onBackButton(event: Event): void {
   const top = open[open.length - 1];
   if (!top) return;
   const { detail } = event as CustomEvent<BackButtonDetail>;
-  if (top.kind === 'loading') detail.register(LOADING_BACK_BUTTON_PRIORITY, () => pressBack(top.id));
+  if (top.kind === 'loading') detail.register(LOADING_BACK_BUTTON_PRIORITY, () => disableExitDialog(top.id));
   // Closed by the back key: no result code.
   else detail.register(DIALOG_BACK_BUTTON_PRIORITY, () => dialogStore.close(top.id));
 }
 
 if (typeof document !== 'undefined') document.addEventListener('ionBackButton', onBackButton);
 
-function pressBack(id: number): void {
+/** The back key on a loading dialog: hand over to its dismiss callback, or close it without one. */
+function disableExitDialog(id: number): void {
   const entry = dialogStore.get(id);
   if (entry?.kind !== 'loading') return;
   const dismiss = entry.options.dismissCallback;

@@ -108,6 +108,16 @@ export function MyMainView() {
       lifecycle = appLifecycle().addStateListener(onStateChange);
     };
 
+    /** Subscribes the push dispatch. */
+    const initJpushData = () =>
+      bus.listen(
+        JpushEvent,
+        (event) => {
+          if (alive) dispatchPush(context, event);
+        },
+        'JpushEvent_mymain',
+      );
+
     const delayed = setTimeout(() => {
       if (!alive) return;
       VersionUtils.checkVersion(context, { isText: false }).catch((error) =>
@@ -124,13 +134,7 @@ export function MyMainView() {
         },
         'OrderEvent_mymain',
       );
-      bus.listen(
-        JpushEvent,
-        (event) => {
-          if (alive) dispatchPush(context, event);
-        },
-        'JpushEvent_mymain',
-      );
+      initJpushData();
       bus.listen(DiscountsMain, () => {
         if (!alive) return;
         // One frame only: close every page above it, then bring a fresh frame on the feed tab.
@@ -141,12 +145,16 @@ export function MyMainView() {
     }, 0);
     initTimer();
 
-    const removeBackHandler = setRootBackHandler(() => {
+    /** Asks the platform to leave the app. */
+    const extPop = () => void appLifecycle().exitApp();
+    /** The back key on the frame: a second press within 3 s leaves the app; the frame never pops. */
+    const exitApp = () => {
       const press = backPress(Date.now(), lastPressTime.current);
       lastPressTime.current = press.lastPressMs;
-      if (press.exit) void appLifecycle().exitApp();
+      if (press.exit) extPop();
       else void DialogUtils.toast(context, '再按一次退出应用!!!');
-    });
+    };
+    const removeBackHandler = setRootBackHandler(exitApp);
 
     return () => {
       alive = false;
