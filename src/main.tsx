@@ -11,6 +11,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from '@/MyApp';
 import { DeviceUtils } from '@/utils/DeviceUtils';
 import { logger } from '@/utils/logger';
+import { platform } from '@/utils/platform';
 import { isTestMode } from '@/utils/testHooks';
 
 // One look on both phone systems; the back key goes through Ionic's `ionBackButton` chain.
@@ -20,6 +21,9 @@ setupIonicReact({ mode: 'md', hardwareBackButton: true });
 const ORIENTATION_GUARD_MS = 2000;
 
 function lockPortrait(): Promise<void> {
+  // The phone shells also fix portrait in their own settings; a browser tab has nothing to lock,
+  // and asking would only hold the first frame back.
+  if (!platform.isNative()) return Promise.resolve();
   const request = ScreenOrientation.lock({ orientation: 'portrait' }).catch((error: unknown) => {
     // Desktop browsers refuse to lock; the app runs upright there anyway.
     logger.info('屏幕方向未锁定:', error instanceof Error ? error.message : String(error));

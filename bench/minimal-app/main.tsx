@@ -4,6 +4,7 @@ import '@ionic/react/css/core.css';
 
 import {
   IonApp,
+  IonButton,
   IonContent,
   IonLabel,
   IonPage,
@@ -24,9 +25,10 @@ function MinimalApp() {
     <IonApp>
       <IonPage>
         <IonContent>
-          <button type="button" id="ready" onClick={() => setTab(0)}>
+          {/* The same kind of control as the sign-in button the app's benchmark waits for. */}
+          <IonButton id="ready" expand="block" onClick={() => setTab(0)}>
             {labels[tab]}
-          </button>
+          </IonButton>
         </IonContent>
         <IonTabBar slot="bottom">
           {labels.map((label, i) => (
