@@ -82,7 +82,8 @@ test.describe('WeChat sign-in', () => {
     expect(request.method()).toBe('POST');
     expect(request.postData() ?? '').toBe('');
     const query = new URL(request.url()).searchParams;
-    expect([...query.keys()]).toEqual(['appid', 'secret', 'code', 'grant_type']);
+    // The development build keeps no secret: the stand-in plays the relay that holds it.
+    expect([...query.keys()]).toEqual(['appid', 'code', 'grant_type']);
     expect(query.get('code')).toBe('wxcode-device1');
     expect(query.get('grant_type')).toBe('authorization_code');
     const reply = (await response.json()) as { access_token: string; openid: string };

@@ -37,7 +37,7 @@ export function devKeys(): DevKeys {
     aesKey: need('VITE_AES_KEY'),
     checkKey: need('VITE_CHECK_KEY'),
     wxAppId: need('VITE_WX_APP_ID'),
-    wxAppSecret: need('VITE_WX_APP_SECRET'),
+    wxAppSecret: need('STANDIN_WX_APP_SECRET'),
     appVersion: env.get('VITE_APP_VERSION') || '1.0.0',
   };
   return cached;

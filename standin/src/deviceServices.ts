@@ -37,7 +37,9 @@ function wxTokenReply(query: URLSearchParams): Record<string, unknown> {
     hints: `${errmsg}, rid: standin-${Date.now().toString(16)}`,
   });
   if (query.get('appid') !== keys.wxAppId) return fail(40013, 'invalid appid');
-  if (query.get('secret') !== keys.wxAppSecret) return fail(40125, 'invalid appsecret');
+  // Without a secret the stand-in is the relay that holds it; with one it must be the right one.
+  const secret = query.get('secret');
+  if (secret !== null && secret !== keys.wxAppSecret) return fail(40125, 'invalid appsecret');
   if (query.get('grant_type') !== 'authorization_code') return fail(40002, 'invalid grant_type');
   const openid = openidForCode(query.get('code') ?? '');
   if (!openid) return fail(40029, 'invalid code');

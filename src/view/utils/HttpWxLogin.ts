@@ -30,13 +30,14 @@ function errorText(error: unknown): string {
 
 /**
  * WeChat's token-exchange address for a code. Every value is escaped, so a crafted code cannot
- * add or replace parameters.
+ * add or replace parameters. Without a configured secret the address is a relay that holds it,
+ * and the query carries no secret.
  */
 export function wxAccessTokenUrl(appId: string, appSecret: string, code: string): string {
   const base = resolveSettingUrl(import.meta.env.VITE_WX_TOKEN_URL);
   const query = [
     ['appid', appId],
-    ['secret', appSecret],
+    ...(appSecret ? [['secret', appSecret]] : []),
     ['code', code],
     ['grant_type', 'authorization_code'],
   ]

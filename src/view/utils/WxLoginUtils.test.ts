@@ -2,7 +2,7 @@ import { FakeWeChat } from '@/plugins/wechat/wechat.fake';
 import type { PlainHttp, PlainRequest, PlainResponse } from '@/utils/deviceHttp';
 import { appContext } from '@/view/utils/BuildContext';
 import { DeviceUiRecorder } from '@/view/utils/deviceUi.fake';
-import { HttpWxLogin } from '@/view/utils/HttpWxLogin';
+import { HttpWxLogin, wxAccessTokenUrl } from '@/view/utils/HttpWxLogin';
 import { WxLoginUtils } from '@/view/utils/WxLoginUtils';
 
 type Answer = (request: PlainRequest) => Promise<PlainResponse>;
@@ -64,7 +64,8 @@ describe('WeChat sign-in', () => {
     expect(requests[0].method).toBe('POST');
     expect([requests[0].connectTimeout, requests[0].receiveTimeout]).toEqual([5000, 10000]);
     const url = new URL(requests[0].url);
-    expect([...url.searchParams.keys()]).toEqual(['appid', 'secret', 'code', 'grant_type']);
+    // The development build holds no secret: its token address is a relay.
+    expect([...url.searchParams.keys()]).toEqual(['appid', 'code', 'grant_type']);
     expect(url.searchParams.get('code')).toBe('wxcode-1');
     expect(url.searchParams.get('grant_type')).toBe('authorization_code');
     expect(ui.loadings.map((l) => l.loadingText)).toEqual(['正在微信登录']);
@@ -174,6 +175,17 @@ describe('WeChat shares', () => {
     await WxLoginUtils.weixinTextTIMELINE({ context: appContext, text: 't' });
     expect(ui.toasts).toEqual(['手机无法使用微信登录']);
     expect(sdk.shares).toEqual([]);
+  });
+});
+
+describe('wxAccessTokenUrl', () => {
+  it.each([
+    ['talking to WeChat itself', 'S3CRET', ['appid', 'secret', 'code', 'grant_type']],
+    ['through a relay that holds the secret', '', ['appid', 'code', 'grant_type']],
+  ])('%s', (_name, secret, keys) => {
+    const url = new URL(wxAccessTokenUrl('wxid', secret, 'c&secret=x'));
+    expect([...url.searchParams.keys()]).toEqual(keys);
+    expect(url.searchParams.get('code')).toBe('c&secret=x');
   });
 });
 
