@@ -8,7 +8,7 @@ import { setQuiet, standinLog } from './log';
 import { pageHtml } from './pages';
 import { namedPng } from './png';
 import { createState } from './seeds';
-import { handleService, takeFault } from './service';
+import { handleService, STALL_MS, takeFault } from './service';
 import type { StandinState } from './state';
 import { mimeType, serveStatic } from './staticFiles';
 
@@ -54,11 +54,23 @@ export function isLoopbackHost(host: string): boolean {
 }
 
 /** The device-service routes honour the network faults too, under the names "ip" and "wx". */
-function deviceFault(holder: StateHolder, name: string, req: IncomingMessage, res: ServerResponse): boolean {
+function deviceFault(
+  holder: StateHolder,
+  name: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+  stalls: Set<NodeJS.Timeout>,
+): boolean {
   const fault = takeFault(holder.state, name);
   if (fault === 'status500') sendText(res, 500, 'Internal Server Error');
-  else if (fault === 'drop' || fault === 'stall') req.socket.destroy();
-  else if (fault === '304') {
+  else if (fault === 'drop') req.socket.destroy();
+  else if (fault === 'stall') {
+    const timer = setTimeout(() => {
+      stalls.delete(timer);
+      req.socket.destroy();
+    }, STALL_MS);
+    stalls.add(timer);
+  } else if (fault === '304') {
     res.writeHead(304);
     res.end();
   } else return false;
@@ -100,11 +112,11 @@ async function route(
     return handleControl(holder, method, url, body, res);
   }
   if (path === '/ip' && (method === 'GET' || method === 'HEAD')) {
-    if (deviceFault(holder, 'ip', req, res)) return;
+    if (deviceFault(holder, 'ip', req, res, stalls)) return;
     return serveIpPage(res, holder.state.ipText);
   }
   if (path === '/wx/sns/oauth2/access_token') {
-    if (deviceFault(holder, 'wx', req, res)) return;
+    if (deviceFault(holder, 'wx', req, res, stalls)) return;
     await readBody(req);
     return serveWxToken(req, res);
   }
@@ -152,6 +164,9 @@ export function startStandin(options: StandinOptions): Promise<RunningStandin> {
   const stalls = new Set<NodeJS.Timeout>();
   let boundPort = options.port;
   const server = createServer((req, res) => {
+    // A browser resends, unseen by the page, a request whose reused keep-alive connection closes
+    // before any reply byte; with no connection reused, a "drop" always reaches the page.
+    res.setHeader('connection', 'close');
     route(holders, options, () => boundPort, stalls, req, res).catch((error: unknown) => {
       if (error instanceof BodyTooLarge) return;
       standinLog.error('request failed', error);

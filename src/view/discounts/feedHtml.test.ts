@@ -33,6 +33,14 @@ describe('sanitizeFeedHtml', () => {
       '<a href="https://shop.example/1">go</a>',
     ],
     ['http link kept', '<a href="http://shop.example/1">go</a>', '<a href="http://shop.example/1">go</a>'],
+    ['style with a script address', '<p style="background:url(javascript:alert(1))">x</p>', '<p>x</p>'],
+    [
+      'style with a data picture',
+      '<p style="background-image:url(data:image/png;base64,AAAA)">x</p>',
+      '<p>x</p>',
+    ],
+    ['style with a CSS escape', '<p style="background:u\\72l(javascript:alert(1))">x</p>', '<p>x</p>'],
+    ['plain style kept', '<p style="color: red">x</p>', '<p style="color: red">x</p>'],
     [
       'formatting kept',
       '<b>粗</b><br><font color="red">红</font>',

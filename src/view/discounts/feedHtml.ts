@@ -10,6 +10,9 @@ export function rewriteFeedHtml(text: string): string {
 }
 
 const SAFE_URL = /^https?:\/\//i;
+// The browser loads a style's url() or image-set() by itself, whatever the scheme, and CSS escapes
+// can spell either: such a style goes; plain ones (colours, sizes) stay.
+const UNSAFE_STYLE = /url\s*\(|image-set|expression\s*\(|\\/i;
 
 // Bubble content comes from the service and is untrusted: no scripts, handlers, frames or forms, and
 // only http(s) addresses for links and pictures.
@@ -19,6 +22,8 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
     const value = node.getAttribute(name);
     if (value !== null && !SAFE_URL.test(value.trim())) node.removeAttribute(name);
   }
+  const style = node.getAttribute('style');
+  if (style !== null && UNSAFE_STYLE.test(style)) node.removeAttribute('style');
   node.removeAttribute('srcset');
   node.removeAttribute('target');
 });

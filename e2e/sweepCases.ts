@@ -1,0 +1,134 @@
+import type { Page } from '@playwright/test';
+
+import {
+  countOf,
+  expect,
+  FAILURE_TOAST,
+  FAULTS,
+  type Fault,
+  loading,
+  passTimeout,
+  type Standin,
+  seen,
+  shot,
+  test,
+  expectToast,
+  toast,
+  UNDECODABLE,
+} from './sweepFixtures';
+
+/**
+ * How a fault reaches the page: `failed` as a client-made or service-made failure envelope (its
+ * message in `message`), `undecodable` as no callback at all, `dtBad` as a success whose rows are
+ * no list (for pages that read the rows), `decoded` as an ordinary success.
+ */
+export type Outcome = 'failed' | 'undecodable' | 'dtBad' | 'decoded';
+
+export function outcomeOf(fault: Fault, readsDt: boolean): Outcome {
+  if (FAILURE_TOAST[fault] !== undefined) return 'failed';
+  if (UNDECODABLE.includes(fault)) return 'undecodable';
+  if (fault === 'dtShape' && readsDt) return 'dtBad';
+  return 'decoded';
+}
+
+export interface CaseContext {
+  page: Page;
+  standin: Standin;
+  fault: Fault;
+  outcome: Outcome;
+  /** The failure's message, for `failed`. */
+  message: string;
+  /** What `prepare` learnt for the later steps (an SMS code...). */
+  data: Record<string, string>;
+}
+
+export interface EndpointCase {
+  endpoint: string;
+  /** Reset options of the stand-in. */
+  seed?: Record<string, unknown>;
+  /** The page reads the reply's rows (a "Dt" of the wrong shape is then a failure it must survive). */
+  readsDt?: boolean;
+  /** Failures show the reply's message as a toast; otherwise they are silent. */
+  toasts: boolean;
+  /** The loading dialog's text, for requests that show one. */
+  loadingText?: string;
+  /** The request starts by itself while `prepare` runs (page start, sign-in): arm the fault first. */
+  armEarly?: boolean;
+  /** Brings the page to where the request is made (after the reset). */
+  prepare(c: CaseContext): Promise<void>;
+  /** Makes the request (nothing for `armEarly` cases). */
+  act(c: CaseContext): Promise<void>;
+  /** What the member sees after a success. */
+  succeeded(c: CaseContext): Promise<void>;
+  /** The page as it was before the request: what a failure leaves. */
+  unchanged(c: CaseContext): Promise<void>;
+  /** A request started afterwards works. */
+  again(c: CaseContext): Promise<void>;
+}
+
+/** No toast shows once the reply has had time to reach the page. */
+export async function expectSilence(page: Page) {
+  await page.waitForTimeout(400);
+  await expect(toast(page)).toHaveCount(0);
+}
+
+/** Waits until no toast is up, so a later silence check sees only what came after. */
+export async function noToastLeft(page: Page) {
+  await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
+}
+
+/**
+ * How many requests a "drop" breaks. One: the stand-in closes every connection after its reply, so
+ * Chromium never holds a reused connection whose drop it would resend unseen.
+ */
+export const DROP_TIMES = 1;
+
+export async function clearFaults(page: Page) {
+  expect((await page.request.post('/__control/fault/clear')).ok()).toBe(true);
+}
+
+/** One test per fault kind for the endpoint, each checking what the member sees and that the page recovers. */
+export function sweepEndpoint(c: EndpointCase) {
+  test.describe(`${c.endpoint} under faults`, () => {
+    test.describe.configure({ mode: 'parallel' });
+    for (const fault of FAULTS) {
+      test(fault, async ({ page, standin }) => {
+        const outcome = outcomeOf(fault, c.readsDt === true);
+        const ctx: CaseContext = {
+          page,
+          standin,
+          fault,
+          outcome,
+          message: FAILURE_TOAST[fault] ?? '',
+          data: {},
+        };
+        // A stall runs into the request's own time-out; the page's clock jumps there instead of waiting.
+        if (fault === 'stall') await page.clock.install();
+        await standin.reset(c.seed ?? {});
+        const arm = () => standin.fault(c.endpoint, fault, fault === 'drop' ? DROP_TIMES : 1);
+        if (c.armEarly) await arm();
+        await c.prepare(ctx);
+        const before = c.armEarly ? 0 : await countOf(standin, c.endpoint);
+        if (!c.armEarly) await arm();
+        await c.act(ctx);
+        await seen(standin, c.endpoint, before + 1);
+        if (fault === 'stall') {
+          if (c.loadingText) await expect(loading(page)).toContainText(c.loadingText);
+          await passTimeout(page);
+        }
+        await expect(loading(page)).toHaveCount(0);
+
+        if (outcome === 'decoded') {
+          await c.succeeded(ctx);
+          return;
+        }
+        if (outcome === 'failed' && c.toasts) await expectToast(page, ctx.message);
+        else await expectSilence(page);
+        if (fault === 'status500') await shot(page, `${c.endpoint}-status500`);
+        await c.unchanged(ctx);
+        await clearFaults(page);
+        await c.again(ctx);
+      });
+    }
+  });
+}

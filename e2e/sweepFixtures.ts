@@ -1,0 +1,385 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { appendFileSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import type { ConsoleMessage, Locator, Page } from '@playwright/test';
+
+import { test as base, expect, type Standin, visiblePage } from './fixtures';
+
+// The fault sweep runs every test against a stand-in of its own worker, started as a child process:
+// the shared one is reset by other suites at any moment, and only an instance of its own lets the
+// sweep read everything the stand-in prints.
+
+export const DEMO = { phone: '13800138000', pwd: 'vantiqo2026', id: 1001 };
+export const SECOND = { phone: '13900139000', pwd: 'vantiqo2027', id: 1002 };
+
+/** The one-shot faults of the stand-in, in the order the tables list them. */
+export const FAULTS = [
+  'status500',
+  'stall',
+  'drop',
+  '304',
+  'twoLines',
+  'array',
+  'countNull',
+  'nullText',
+  'resultNum',
+  'dtShape',
+] as const;
+export type Fault = (typeof FAULTS)[number];
+
+/**
+ * What a member gets for a fault on an endpoint that answers failures with a toast:
+ * `toast` the client's or the service's failure message, `silent` an undecodable reply (no
+ * callback), `ok` a reply that decodes (the stand-in ran the endpoint and only spoilt the shape).
+ */
+export const FAILURE_TOAST: Partial<Record<Fault, string>> = {
+  status500: '服务器错误,请联系管理员',
+  stall: '请求超时',
+  drop: '网络连接异常',
+  resultNum: '服务繁忙,请稍后再试',
+};
+/** Replies that cannot be decoded: no callback, so silence once the dialog has closed. */
+export const UNDECODABLE: readonly Fault[] = ['304', 'twoLines', 'array'];
+/** Faults after which the stand-in has not run the endpoint. */
+export const SKIPS_ENDPOINT: readonly Fault[] = ['status500', 'stall', 'drop', '304', 'resultNum'];
+
+const env = new Map<string, string>();
+for (const raw of readFileSync(resolve(process.cwd(), '.env.development'), 'utf8').split(/\r?\n/)) {
+  const line = raw.trim();
+  const eq = line.indexOf('=');
+  if (line && !line.startsWith('#') && eq > 0) env.set(line.slice(0, eq).trim(), line.slice(eq + 1).trim());
+}
+
+/** The WeChat app secret: held by the stand-in (the relay), and by an older build itself. */
+function wxSecret(): string {
+  return env.get('STANDIN_WX_APP_SECRET') || env.get('VITE_WX_APP_SECRET') || '';
+}
+
+/** The access token the stand-in issues for an openid (its own rule, so the sweep can look for it). */
+function wxAccessToken(openid: string): string {
+  const digest = createHash('sha256').update(`${wxSecret()}|${openid}`).digest('hex');
+  return `wxat-${digest.slice(0, 40)}`;
+}
+
+/** Texts that must never reach the browser console or the stand-in's output. */
+export function fixedSecrets(): string[] {
+  const list = [
+    DEMO.pwd,
+    SECOND.pwd,
+    env.get('VITE_AES_KEY'),
+    env.get('VITE_CHECK_KEY'),
+    env.get('STANDIN_WX_APP_SECRET'),
+    wxAccessToken('openid-demo'),
+    wxAccessToken('openid-sweep'),
+  ];
+  return list.filter((s): s is string => typeof s === 'string' && s.length >= 6);
+}
+
+/** Form fields whose values are secrets wherever they travel. */
+const SECRET_FIELDS = new Set([
+  'UserInfo',
+  'checkKey',
+  'CheckKey',
+  'pwd',
+  'Pwd',
+  'newpwd',
+  'oldpwd',
+  'access_token',
+]);
+const CODE_FIELDS = new Set(['checkcode', 'CheckCode']);
+
+export interface SweepServer {
+  url: string;
+  /** Every line the stand-in printed (stdout and stderr) in this worker. */
+  lines: string[];
+}
+
+export interface Watch {
+  /** Resolves once every console message so far has been read. */
+  flush(): Promise<void>;
+  console: string[];
+  dialogs: string[];
+  popups: string[];
+  navigations: string[];
+}
+
+type WorkerFixtures = { sweepServer: SweepServer };
+type TestFixtures = { watch: Watch; sweepGuard: undefined };
+
+/** Starts the stand-in on a free loopback port; resolves once it names the port it listens on. */
+function startOwnStandin(lines: string[]): Promise<{ url: string; child: ChildProcess }> {
+  const dist = resolve(process.cwd(), process.env.E2E_DIST ?? 'dist-e2e');
+  const tsx = resolve(process.cwd(), 'node_modules/.bin/tsx');
+  const child = spawn(tsx, ['standin/src/main.ts', '--port', '0', '--static', dist], {
+    cwd: process.cwd(),
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  return new Promise((resolveStart, reject) => {
+    const timer = setTimeout(() => reject(new Error('the stand-in did not start')), 30_000);
+    let partial = '';
+    const take = (chunk: Buffer) => {
+      partial += chunk.toString('utf8');
+      const parts = partial.split('\n');
+      partial = parts.pop() ?? '';
+      for (const line of parts) {
+        lines.push(line);
+        const m = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(line);
+        if (m) {
+          clearTimeout(timer);
+          resolveStart({ url: m[1], child });
+        }
+      }
+    };
+    child.stdout?.on('data', take);
+    child.stderr?.on('data', take);
+    child.once('exit', (code) =>
+      reject(new Error(`the stand-in exited (${code}): ${[...lines, partial].join('\n').slice(-2000)}`)),
+    );
+  });
+}
+
+async function consoleText(message: ConsoleMessage): Promise<string> {
+  const parts = await Promise.all(
+    message.args().map((arg) =>
+      arg
+        .jsonValue()
+        .then((v) => (typeof v === 'string' ? v : JSON.stringify(v)))
+        .catch(() => arg.toString()),
+    ),
+  );
+  return `${message.type()}: ${message.text()} | ${parts.join(' ')} | ${message.location().url}`;
+}
+
+/**
+ * A 4-digit SMS code printed as a value: quoted, after "=", or as a token of a line about a code or
+ * a request's fields. Four digits on their own also stand in dates and ids, which are not leaks.
+ */
+function holdsCode(line: string, code: string): boolean {
+  const token = new RegExp(`(?<![0-9])${code}(?![0-9])`);
+  if (!token.test(line)) return false;
+  if (new RegExp(`["'=]${code}(?![0-9])|(?<![0-9])${code}["']`).test(line)) return true;
+  return /code|验证码|参数|sms/i.test(line);
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  sweepServer: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from it
+    async ({}, use) => {
+      const lines: string[] = [];
+      const { url, child } = await startOwnStandin(lines);
+      await use({ url, lines });
+      const exited = new Promise((r) => child.once('exit', r));
+      child.kill('SIGTERM');
+      await exited;
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ sweepServer }, use) => {
+    await use(sweepServer.url);
+  },
+  watch: async ({ page }, use) => {
+    const pending: Promise<void>[] = [];
+    const watch: Watch = {
+      flush: async () => {
+        await Promise.all(pending);
+      },
+      console: [],
+      dialogs: [],
+      popups: [],
+      navigations: [],
+    };
+    page.on('console', (m) => {
+      pending.push(consoleText(m).then((t) => void watch.console.push(t)));
+    });
+    page.on('dialog', (d) => {
+      watch.dialogs.push(`${d.type()}: ${d.message()}`);
+      void d.dismiss().catch(() => undefined);
+    });
+    page.on('popup', (p) => watch.popups.push(p.url()));
+    page.on('framenavigated', (f) => watch.navigations.push(f.url()));
+    await use(watch);
+    await Promise.all(pending);
+  },
+  /** After every test: no page error, no browser dialog, no popup, no script URL, no secret printed. */
+  sweepGuard: [
+    async ({ page, watch, pageErrors, sweepServer }, use) => {
+      const from = sweepServer.lines.length;
+      await use(undefined);
+      await watch.flush();
+      const secrets = new Set(fixedSecrets());
+      const codes = new Set<string>();
+      const log = (await (await page.request.get('/__control/log')).json()) as {
+        fields: [string, string][];
+      }[];
+      for (const entry of log) {
+        for (const [name, value] of entry.fields) {
+          if (SECRET_FIELDS.has(name) && value.length >= 6 && value !== 'null') secrets.add(value);
+          if (CODE_FIELDS.has(name) && /^[0-9]{4}$/.test(value)) codes.add(value);
+          if (name === 'PhoneNum' || name === 'phonenum') {
+            const sms = await page.request.get(`/__control/sms?phone=${encodeURIComponent(value)}`);
+            const { code } = (await sms.json()) as { code: string | null };
+            if (code) codes.add(code);
+          }
+        }
+      }
+      const printed = [...watch.console, ...sweepServer.lines.slice(from)];
+      // SWEEP_CONSOLE=file collects what the page and the stand-in printed, for reading by hand.
+      if (process.env.SWEEP_CONSOLE) {
+        appendFileSync(
+          process.env.SWEEP_CONSOLE,
+          `## ${test.info().titlePath.join(' > ')}\n${printed.join('\n')}\n`,
+        );
+      }
+      const leaks: string[] = [];
+      for (const line of printed) {
+        for (const s of secrets) if (line.includes(s)) leaks.push(`secret in: ${line.slice(0, 300)}`);
+        for (const c of codes) if (holdsCode(line, c)) leaks.push(`SMS code ${c} in: ${line.slice(0, 300)}`);
+      }
+      expect.soft(leaks, 'secrets printed').toEqual([]);
+      expect
+        .soft(
+          pageErrors.map((e) => e.message),
+          'uncaught page errors',
+        )
+        .toEqual([]);
+      expect.soft(watch.dialogs, 'browser dialogs').toEqual([]);
+      expect.soft(watch.popups, 'popups').toEqual([]);
+      expect
+        .soft(
+          watch.navigations.filter((u) => /^\s*(javascript|data|vbscript):/i.test(u)),
+          'script or data navigations',
+        )
+        .toEqual([]);
+      // A script or data address the page tried to load (a CSS url(), an image) shows as a failed load.
+      expect
+        .soft(
+          watch.console.filter((line) => /\|\s*(javascript|data|vbscript):/i.test(line)),
+          'script or data addresses loaded',
+        )
+        .toEqual([]);
+      const pwned = await page
+        .evaluate(() => (window as { __pwned?: unknown }).__pwned)
+        .catch(() => undefined);
+      expect.soft(pwned, 'window.__pwned').toBe(undefined);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect, type Standin, visiblePage };
+
+/** The page of that root class while it is the one on screen. */
+export function onScreen(page: Page, rootClass: string): Locator {
+  return page.locator(`.ion-page.${rootClass}:not(.ion-page-hidden)`);
+}
+
+export function field(page: Page, key: string): Locator {
+  return visiblePage(page).locator(`ion-input[name="${key}"] input`);
+}
+
+export function toast(page: Page): Locator {
+  return page.locator('ion-toast.kestrova-toast .toast-message');
+}
+
+/**
+ * The toast with that text. A new toast replaces the visible one, and for the moment of the
+ * cross-fade both are in the page, so the check looks for the newest one with the text.
+ */
+export async function expectToast(page: Page, text: string) {
+  const match = toast(page).filter({ hasText: text }).last();
+  await expect(match).toBeVisible();
+  await expect(match).toHaveText(text);
+}
+
+export function loading(page: Page): Locator {
+  return page.locator('.kestrova-loading-barrier');
+}
+
+export function feed(page: Page): Locator {
+  return page.locator('.discounts-view');
+}
+
+export async function openSignIn(page: Page, standin: Standin, seed: Record<string, unknown> = {}) {
+  await standin.reset(seed);
+  await page.goto('/');
+  await expect(onScreen(page, 'login-view')).toBeVisible();
+}
+
+export async function pressSignIn(page: Page, who = DEMO) {
+  await field(page, 'userId').fill(who.phone);
+  await field(page, 'pwd').fill(who.pwd);
+  await visiblePage(page).getByRole('button', { name: '登录', exact: true }).tap();
+}
+
+export async function openFeed(page: Page, standin: Standin, seed: Record<string, unknown> = {}) {
+  await openSignIn(page, standin, seed);
+  await pressSignIn(page);
+  await expect(feed(page)).toBeVisible();
+}
+
+type BusHooks = {
+  bus: { bus: { fire(e: object): void }; events: Record<string, new (...a: never[]) => object> };
+};
+
+/** Fires an event of the app's bus through the shell's test hook. */
+export async function fire(page: Page, name: string, ...args: unknown[]) {
+  await page.evaluate(
+    ([n, a]) => {
+      const hooks = (window as unknown as { kestrovaTest: BusHooks }).kestrovaTest;
+      const Type = hooks.bus.events[n as string] as unknown as new (...x: unknown[]) => object;
+      hooks.bus.bus.fire(new Type(...(a as unknown[])));
+    },
+    [name, args] as const,
+  );
+}
+
+export const poll = (page: Page) => fire(page, 'QueryChatEvet', 0);
+
+/** Requests of an endpoint the stand-in has seen. */
+export async function countOf(standin: Standin, endpoint: string): Promise<number> {
+  return (await standin.log()).filter((e) => e.endpoint === endpoint).length;
+}
+
+/** Waits until the stand-in has seen `n` requests of the endpoint. */
+export async function seen(standin: Standin, endpoint: string, n: number) {
+  await expect
+    .poll(() => countOf(standin, endpoint), { message: `${endpoint} requests` })
+    .toBeGreaterThanOrEqual(n);
+}
+
+/** The delivered and pending feed ids of a member, from the stand-in's control route. */
+export async function delivered(
+  page: Page,
+  member = DEMO.id,
+): Promise<{ delivered: number[]; pending: number[] }> {
+  const response = await page.request.get(`/__control/delivered?member=${member}`);
+  expect(response.ok()).toBe(true);
+  return response.json();
+}
+
+/** Every id stored for the member, through the store's test hook. */
+export async function storedIds(page: Page, owner = String(DEMO.id)): Promise<number[]> {
+  return page.evaluate(async (o) => {
+    const hook = (
+      window as unknown as {
+        kestrovaTest: {
+          feedStore: { page(owner: string, limit: number, offset: number): Promise<{ id: number }[]> };
+        };
+      }
+    ).kestrovaTest.feedStore;
+    const rows = await hook.page(o, 1_000_000, 0);
+    return rows.map((r) => Number(r.id));
+  }, owner);
+}
+
+/** Lets a stalled request run into its time-out: the page's clock jumps past connect + receive. */
+export async function passTimeout(page: Page) {
+  await page.clock.fastForward(16_000);
+}
+
+/** Screenshot at phone size into screenshots/ (git-ignored). */
+export async function shot(page: Page, name: string) {
+  await page.screenshot({ path: `screenshots/sweep-${name}.png` });
+}
