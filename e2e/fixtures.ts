@@ -1,4 +1,19 @@
+import { readFileSync } from 'node:fs';
+
 import { test as base, expect, type Page } from '@playwright/test';
+
+/** Texts that never reach the browser console: the demo passwords and the development keys. */
+function fixedSecrets(): string[] {
+  const env = new Map<string, string>();
+  for (const line of readFileSync('.env.development', 'utf8').split('\n')) {
+    const eq = line.indexOf('=');
+    if (eq > 0 && !line.trimStart().startsWith('#'))
+      env.set(line.slice(0, eq).trim(), line.slice(eq + 1).trim());
+  }
+  const keys = ['VITE_AES_KEY', 'VITE_CHECK_KEY', 'STANDIN_WX_APP_SECRET'].map((k) => env.get(k) ?? '');
+  return ['vantiqo2026', 'vantiqo2027', ...keys].filter((s) => s.length >= 6);
+}
+const SECRETS = fixedSecrets();
 
 /** Talks to the stand-in service's loopback-only control routes. */
 export class Standin {
@@ -51,6 +66,9 @@ export const test = base.extend<Fixtures>({
     await use(new Standin(page));
   },
   page: async ({ page, baseURL }, use, testInfo) => {
+    // Every console line of the test, its source address included, is checked for secrets.
+    const consoleLines: string[] = [];
+    page.on('console', (m) => consoleLines.push(`${m.text()} | ${m.location().url}`));
     // Each worker gets a state of its own in the shared stand-in, so one spec's reset does not
     // wipe another's seed.
     await page
@@ -60,6 +78,8 @@ export const test = base.extend<Fixtures>({
       (window as unknown as { __KESTROVA_TEST__: boolean }).__KESTROVA_TEST__ = true;
     });
     await use(page);
+    const leaked = consoleLines.filter((line) => SECRETS.some((secret) => line.includes(secret)));
+    expect(leaked, 'console lines holding a password or key').toEqual([]);
   },
 });
 

@@ -1,7 +1,7 @@
 // Runs everything: type check, lint, unit tests (Vitest) and end-to-end tests (Playwright in
 // Chromium), then prints the closing line "N passed, N failed". Exits non-zero on any failure
 // or when nothing ran.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 import { ensureChromium, ensureDependencies } from './setup.mjs';
@@ -39,8 +39,42 @@ if (existsSync('reports/vitest.json')) {
   failed += 1;
 }
 
+/** Runs a command, echoing its output, and hands back its status and everything it printed. */
+function runCaptured(cmd, args, env) {
+  return new Promise((done) => {
+    const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...env } });
+    let output = '';
+    child.stdout.on('data', (chunk) => {
+      process.stdout.write(chunk);
+      output += chunk;
+    });
+    child.stderr.on('data', (chunk) => {
+      process.stderr.write(chunk);
+      output += chunk;
+    });
+    child.on('close', (status) => done({ status: status ?? 1, output }));
+  });
+}
+
+/** The demo passwords and development keys, which the stand-in's output must never show. */
+function fixedSecrets() {
+  const env = new Map();
+  for (const line of readFileSync('.env.development', 'utf8').split('\n')) {
+    const eq = line.indexOf('=');
+    if (eq > 0 && !line.trimStart().startsWith('#'))
+      env.set(line.slice(0, eq).trim(), line.slice(eq + 1).trim());
+  }
+  const keys = ['VITE_AES_KEY', 'VITE_CHECK_KEY', 'STANDIN_WX_APP_SECRET'].map((k) => env.get(k) ?? '');
+  return ['vantiqo2026', 'vantiqo2027', ...keys].filter((s) => s.length >= 6);
+}
+
 if (chromium) {
-  const e2eStatus = run('npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium });
+  const { status: e2eStatus, output } = await runCaptured('npx', ['playwright', 'test'], {
+    CHROMIUM_PATH: chromium,
+  });
+  // The stand-in's lines appear in the run's output ("[WebServer]"): none may hold a secret.
+  const leaks = output.split('\n').filter((line) => fixedSecrets().some((secret) => line.includes(secret)));
+  step('no password or key in the test output', leaks.length === 0);
   if (existsSync('reports/playwright.json')) {
     const stats = JSON.parse(readFileSync('reports/playwright.json', 'utf8')).stats ?? {};
     passed += stats.expected ?? 0;
