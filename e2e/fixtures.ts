@@ -1,18 +1,7 @@
-import { readFileSync } from 'node:fs';
-
 import { test as base, expect, type Page } from '@playwright/test';
 
-/** Texts that never reach the browser console: the demo passwords and the development keys. */
-function fixedSecrets(): string[] {
-  const env = new Map<string, string>();
-  for (const line of readFileSync('.env.development', 'utf8').split('\n')) {
-    const eq = line.indexOf('=');
-    if (eq > 0 && !line.trimStart().startsWith('#'))
-      env.set(line.slice(0, eq).trim(), line.slice(eq + 1).trim());
-  }
-  const keys = ['VITE_AES_KEY', 'VITE_CHECK_KEY', 'STANDIN_WX_APP_SECRET'].map((k) => env.get(k) ?? '');
-  return ['vantiqo2026', 'vantiqo2027', ...keys].filter((s) => s.length >= 6);
-}
+import { fixedSecrets } from './devEnv';
+
 const SECRETS = fixedSecrets();
 
 /** Talks to the stand-in service's loopback-only control routes. */

@@ -1,10 +1,11 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { appendFileSync, readFileSync } from 'node:fs';
+import { appendFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import type { ConsoleMessage, Locator, Page } from '@playwright/test';
 
+import { readDevEnv } from './devEnv';
 import { test as base, expect, type Standin, visiblePage } from './fixtures';
 
 // The fault sweep runs every test against a stand-in of its own worker, started as a child process:
@@ -45,12 +46,7 @@ export const UNDECODABLE: readonly Fault[] = ['304', 'twoLines', 'array'];
 /** Faults after which the stand-in has not run the endpoint. */
 export const SKIPS_ENDPOINT: readonly Fault[] = ['status500', 'stall', 'drop', '304', 'resultNum'];
 
-const env = new Map<string, string>();
-for (const raw of readFileSync(resolve(process.cwd(), '.env.development'), 'utf8').split(/\r?\n/)) {
-  const line = raw.trim();
-  const eq = line.indexOf('=');
-  if (line && !line.startsWith('#') && eq > 0) env.set(line.slice(0, eq).trim(), line.slice(eq + 1).trim());
-}
+const env = readDevEnv();
 
 /** The WeChat app secret: held by the stand-in (the relay), and by an older build itself. */
 function wxSecret(): string {
