@@ -18,3 +18,13 @@ export function chromiumPath() {
   }
   return undefined;
 }
+
+/** Flags for Chromium on these machines: no background traffic on a closed network, no GPU. */
+export const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-gpu',
+  '--disable-quic',
+];

@@ -1,7 +1,6 @@
 import { HttpBean, type HttpCallBack } from '@/httputils/HttpBean';
 import { HttpDeploy } from '@/httputils/HttpDeploy';
-import { HttpUtils } from '@/httputils/HttpUtils';
-import { DialogUtils } from '@/utils/DialogUtils';
+import { HttpUtils, runUnderLoadingDialog } from '@/httputils/HttpUtils';
 import { type FileHandle, ImgToBase64 } from '@/utils/ImgToBase64';
 import { logger } from '@/utils/logger';
 import { MyDateUtils } from '@/utils/MyDateUtils';
@@ -54,25 +53,13 @@ export class HttpFile {
   }
 
   private showDialog(): void {
-    const context = this.context;
-    if (!context) {
-      this.updateHttp().catch((error: unknown) => logger.error(String(error)));
-      return;
-    }
-    logger.info('显示进度');
-    const process = this.updateHttp().then(
-      () => true,
-      (error: unknown) => {
-        logger.error(String(error));
-        return true;
-      },
+    if (this.context) logger.info('显示进度');
+    runUnderLoadingDialog(
+      this.context,
+      this.loadingText,
+      () => this.updateHttp(),
+      () => this.httpUtils.cancel(),
     );
-    DialogUtils.showLoadingDialog({
-      context,
-      loadingText: this.loadingText,
-      processCallBack: process,
-      dismissCallback: () => this.httpUtils.cancel(),
-    });
   }
 
   private async updateHttp(): Promise<void> {

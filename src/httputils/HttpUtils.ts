@@ -39,6 +39,32 @@ const FAILURES: Record<TransportFailureKind, [number, string]> = {
   other: [-10000, '网络连接异常'],
 };
 
+/**
+ * Runs `work`; with a context, under the loading dialog, whose back key calls `cancel`. A failure
+ * of the work (an undecodable reply) is logged, and the dialog closes either way.
+ */
+export function runUnderLoadingDialog(
+  context: BuildContext | null,
+  loadingText: string | null,
+  work: () => Promise<void>,
+  cancel: () => void,
+): void {
+  const process = work().then(
+    () => true,
+    (error: unknown) => {
+      logger.error(String(error));
+      return true;
+    },
+  );
+  if (!context) return;
+  DialogUtils.showLoadingDialog({
+    context,
+    loadingText: loadingText ?? '正在加载',
+    processCallBack: process,
+    dismissCallback: cancel,
+  });
+}
+
 /** The machinery of one request: its own transport settings and cancellation handle. */
 export class HttpUtils {
   /** Cancelled by the loading dialog's back key. */
@@ -73,23 +99,7 @@ export class HttpUtils {
         httpCallBack(bean);
       }, 0);
     };
-    if (!context) {
-      run().catch((error: unknown) => logger.error(String(error)));
-      return;
-    }
-    const process = run().then(
-      () => true,
-      (error: unknown) => {
-        logger.error(String(error));
-        return true;
-      },
-    );
-    DialogUtils.showLoadingDialog({
-      context,
-      loadingText: loadingText ?? '正在加载',
-      processCallBack: process,
-      dismissCallback: () => httpUtils.cancel(),
-    });
+    runUnderLoadingDialog(context, loadingText, run, () => httpUtils.cancel());
   }
 
   /**

@@ -84,21 +84,30 @@ function onAuthAnswer(answer: WeChatAuthAnswer): void {
   }, 0);
 }
 
-async function share(
-  context: BuildContext | null,
-  send: (sdk: WeChatPlugin) => Promise<void>,
-): Promise<void> {
+/**
+ * The start of every operation: remember the caller's context and start the SDK. False (after
+ * the toast when WeChat is missing) means the operation ends here.
+ */
+async function readyForWeChat(context: BuildContext | null): Promise<boolean> {
   WxLoginUtils.context = context;
   try {
     await WxLoginUtils.initWeChatSdk();
   } catch (error) {
     logger.warn('初始化微信失败', error);
-    return;
+    return false;
   }
   if (!WxLoginUtils.weChatLoginReady) {
     deps.ui.toast(context, NOT_INSTALLED);
-    return;
+    return false;
   }
+  return true;
+}
+
+async function share(
+  context: BuildContext | null,
+  send: (sdk: WeChatPlugin) => Promise<void>,
+): Promise<void> {
+  if (!(await readyForWeChat(context))) return;
   // A sign-in still waiting for WeChat's answer is given up.
   WxLoginUtils.wxLoginResult = null;
   send(deps.weChat()).catch((error: unknown) => logger.debug('微信分享', error));
@@ -145,17 +154,7 @@ export const WxLoginUtils = {
 
   /** WeChat sign-in: on success calls wxLoginResult(accessToken, openid). */
   async weixinLLoginBtn(o: { context: BuildContext | null; wxLoginResult: WxLoginResult }): Promise<void> {
-    WxLoginUtils.context = o.context;
-    try {
-      await WxLoginUtils.initWeChatSdk();
-    } catch (error) {
-      logger.warn('初始化微信失败', error);
-      return;
-    }
-    if (!WxLoginUtils.weChatLoginReady) {
-      deps.ui.toast(o.context, NOT_INSTALLED);
-      return;
-    }
+    if (!(await readyForWeChat(o.context))) return;
     WxLoginUtils.wxLoginResult = o.wxLoginResult;
     const state = deps.newState();
     WxLoginUtils.authState = state;
