@@ -1,28 +1,18 @@
 // Draws the app's picture assets (public/images/*.png) from the SVG below with headless Chromium.
 // Run: node scripts/make-images.mjs   (re-run after changing a drawing; the PNGs are committed).
-import { writeFileSync } from 'node:fs';
+import { readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 
 import { chromiumPath } from './chromium.mjs';
+import { BRAND, badge, brandGradient, lineIcon } from './images/common.mjs';
+
+const { PURPLE, ORANGE, GREEN } = BRAND;
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'images');
-const PURPLE = '#7C4DFF';
-const ORANGE = '#FF8A50';
-const GREEN = '#4CAF50';
-const FONT = "'WenQuanYi Micro Hei','Noto Sans CJK SC',sans-serif";
-
-const brandGradient = (id, x2 = 1, y2 = 1) =>
-  `<linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}"><stop offset="0" stop-color="${PURPLE}"/><stop offset="1" stop-color="${ORANGE}"/></linearGradient>`;
-
-// A 24-unit line icon, drawn in the accent colour at any size.
-const lineIcon = (body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="${PURPLE}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`;
-
-const badge = (char, colour) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><rect x="1" y="1" width="46" height="46" rx="11" fill="${colour}"/><text x="24" y="33.5" font-family="${FONT}" font-size="27" font-weight="700" fill="#fff" text-anchor="middle">${char}</text></svg>`;
-
+// Each area of the app may keep its drawings in scripts/images/<area>.mjs (exporting `images`);
+// they are drawn together with the ones below.
 const images = {
   'log.png': [
     240,
@@ -133,6 +123,15 @@ const images = {
   ],
 };
 
+const imageDir = join(dirname(fileURLToPath(import.meta.url)), 'images');
+for (const file of readdirSync(imageDir).sort()) {
+  if (file === 'common.mjs' || !file.endsWith('.mjs')) continue;
+  const mod = await import(pathToFileURL(join(imageDir, file)).href);
+  Object.assign(images, mod.images);
+}
+
+// `node scripts/make-images.mjs a.png b.png` redraws only those pictures.
+const only = new Set(process.argv.slice(2));
 const executablePath = chromiumPath();
 if (!executablePath) {
   console.error('No Chromium found (set CHROMIUM_PATH).');
@@ -141,6 +140,7 @@ if (!executablePath) {
 const browser = await chromium.launch({ executablePath });
 const page = await browser.newPage();
 for (const [name, [width, height, svg]] of Object.entries(images)) {
+  if (only.size > 0 && !only.has(name)) continue;
   await page.setViewportSize({ width, height });
   const html = `<html><body style="margin:0;background:transparent">${svg.replace('<svg ', `<svg width="${width}" height="${height}" `)}</body></html>`;
   await page.setContent(html);
