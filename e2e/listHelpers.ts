@@ -7,6 +7,7 @@ interface Hooks {
   bus: { bus: { fire(event: object): void }; events: Record<string, Ctor> };
   myRoutes: Record<string, (...args: unknown[]) => void>;
   launcher: { opened: string[] };
+  push: { open(extras: string): void };
 }
 
 export const SHOTS = 'screenshots';
@@ -64,6 +65,14 @@ export function route(page: Page, method: string, ...args: unknown[]): Promise<v
       hooks.myRoutes[m as string](null, ...(a as unknown[]));
     },
     [method, args] as const,
+  );
+}
+
+/** The member opens a push notification with these extras. */
+export function openPush(page: Page, extras: Record<string, string>): Promise<void> {
+  return page.evaluate(
+    (text) => (window.kestrovaTest as unknown as Hooks).push.open(text),
+    JSON.stringify(extras),
   );
 }
 

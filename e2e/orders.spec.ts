@@ -1,7 +1,18 @@
 import type { Page } from '@playwright/test';
 
 import { expect, type Standin, test } from './fixtures';
-import { drag, fire, openMainFrame, route, SHOTS, settled, shownTab, tab, visiblePage } from './listHelpers';
+import {
+  drag,
+  fire,
+  openMainFrame,
+  openPush,
+  route,
+  SHOTS,
+  settled,
+  shownTab,
+  tab,
+  visiblePage,
+} from './listHelpers';
 
 type Fields = Record<string, string>;
 
@@ -254,12 +265,9 @@ test.describe('order detail', () => {
     await page.screenshot({ path: `${SHOTS}/order-detail.png` });
   });
 
-  test('opens from a push of type 7; a refused id leaves the page empty with a toast', async ({
-    page,
-    standin,
-  }) => {
+  test('opens from a push of type 7; a refused id leaves the page empty with a toast', async ({ page }) => {
     await openMainFrame(page);
-    await fire(page, 'JpushEvent', '1001002', '订单', '7');
+    await openPush(page, { type: '7', val: '1001002', title: '订单' });
     await settled(page);
     await expect(visiblePage(page).locator('.order-detail__item').first()).toContainText('订单号 :');
     await visiblePage(page).getByRole('button', { name: '返回' }).tap();
