@@ -16,7 +16,7 @@ import {
 import { expect, test } from './fixtures';
 
 /** A member whose record lacks keys, holds JSON nulls and whole reals. */
-const SPARSE = { phone: '13700001003', password: 'vantiqo2028' };
+const SPARSE = { id: 1003, phone: '13700001003', password: 'vantiqo2028' };
 const SPARSE_SEED = {
   members: [{ id: 1003, phone: SPARSE.phone, password: SPARSE.password, userName: '零点' }],
   userRecords: [

@@ -11,6 +11,9 @@ const loadWebView = () => import('@/view/utils/WebViewUtils').then((m) => m.WebV
 const loadPhotoPage = () => import('@/view/utils/PhotpGalleryPage').then((m) => m.PhotpGalleryPage);
 const loadRegView = () => import('@/view/reg/RegView').then((m) => m.RegView);
 const loadPawView = () => import('@/view/paw/PawView').then((m) => m.PawView);
+const loadSettingsView = () => import('@/view/user/SettingsView').then((m) => m.SettingsView);
+const loadPostersPromotingView = () =>
+  import('@/view/user/PostersPromotingView').then((m) => m.PostersPromotingView);
 // The tab stand-ins already bring the stand-in page into the first chunk.
 const loadPlaceholder = () => Promise.resolve(PlaceholderPage);
 
@@ -90,7 +93,7 @@ export class MyRoutes {
   }
   /** Settings ("设置"). */
   pustToSettings(c: Ctx): void {
-    this.pushPending(c, 'SettingsView', '设置');
+    this.myPush(c, loadSettingsView, {}, 'SettingsView');
   }
   /** The detail of one statement record ("交易明细"), handed on unchanged. */
   pustToAmountDetailItemView(c: Ctx, _bean: unknown): void {
@@ -118,7 +121,7 @@ export class MyRoutes {
   }
   /** The poster page ("APP海报推广"). */
   pustToPostersPromoting(c: Ctx): void {
-    this.pushPending(c, 'PostersPromotingView', 'APP海报推广');
+    this.myPush(c, loadPostersPromotingView, {}, 'PostersPromotingView');
   }
   /** The withdrawal records ("提现记录"). */
   pustToTiXianListView(c: Ctx): void {
