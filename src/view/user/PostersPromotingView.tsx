@@ -1,10 +1,8 @@
 import 'swiper/css';
-import 'swiper/css/pagination';
 import './PostersPromotingView.css';
 
 import { IonContent } from '@ionic/react';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Pagination } from 'swiper/modules';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 
 import { Http } from '@/httputils/Http';
@@ -16,6 +14,27 @@ import { PageTitleBar } from '@/view/utils/PageTitleBar';
 import { WxLoginUtils } from '@/view/utils/WxLoginUtils';
 
 import { posterList } from './posterList';
+
+// The carousel wraps round only with enough slides on either side of the front one; fewer posters
+// are repeated until there are, and the dots and the shared address follow the poster, not the copy.
+const LOOP_SLIDES = 6;
+
+/** The carousel's dots: one per poster, the front one's highlighted. Redraws only itself. */
+function PosterDots({ count, follow }: { count: number; follow: (show: (index: number) => void) => void }) {
+  const [active, setActive] = useState(0);
+  useEffect(() => follow(setActive), [follow]);
+  return (
+    <div className="posters-view__dots" aria-hidden="true">
+      {Array.from({ length: count }, (_, i) => (
+        <span
+          // biome-ignore lint/suspicious/noArrayIndexKey: one dot per position
+          key={i}
+          className={`posters-view__dot${i === active ? ' posters-view__dot--active' : ''}`}
+        />
+      ))}
+    </div>
+  );
+}
 
 /** One poster, scaled to the carousel's height; an address that cannot load leaves it empty. */
 function posterPicture(url: string): ReactNode {
@@ -66,6 +85,10 @@ export function PostersPromotingView() {
   // The poster in front; follows the carousel without a redraw.
   const currentIndex = useRef(0);
   const message = useRef('');
+  const showDot = useRef<(index: number) => void>(() => undefined);
+  const followDots = useCallback((show: (index: number) => void) => {
+    showDot.current = show;
+  }, []);
 
   useEffect(() => {
     const initData = () => {
@@ -104,30 +127,35 @@ export function PostersPromotingView() {
     void send({ context, url, message: message.current });
   };
 
-  const buildBanner = () => (
-    <div className="posters-view__banner">
-      {imageUrls.length > 0 ? (
-        <Swiper
-          modules={[Pagination]}
-          slidesPerView={1 / 0.6}
-          centeredSlides
-          speed={500}
-          loop={imageUrls.length > 2}
-          rewind={imageUrls.length === 2}
-          initialSlide={currentIndex.current}
-          pagination={{ clickable: false }}
-          onSlideChange={(swiper) => {
-            currentIndex.current = swiper.realIndex;
-          }}
-        >
-          {imageUrls.map((url, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the same address may stand twice
-            <SwiperSlide key={`${index}-${url}`}>{posterItemBuilder(index)}</SwiperSlide>
-          ))}
-        </Swiper>
-      ) : null}
-    </div>
-  );
+  const buildBanner = () => {
+    const count = imageUrls.length;
+    const copies = count > 1 ? Math.ceil(LOOP_SLIDES / count) : 1;
+    return (
+      <div className="posters-view__banner">
+        {count > 0 ? (
+          <Swiper
+            slidesPerView={1 / 0.6}
+            centeredSlides
+            speed={500}
+            loop={count > 1}
+            initialSlide={currentIndex.current}
+            onSlideChange={(swiper) => {
+              currentIndex.current = swiper.realIndex % count;
+              showDot.current(currentIndex.current);
+            }}
+          >
+            {Array.from({ length: count * copies }, (_, slide) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the same address may stand twice
+              <SwiperSlide key={slide} data-poster={slide % count}>
+                {posterItemBuilder(slide % count)}
+              </SwiperSlide>
+            ))}
+          </Swiper>
+        ) : null}
+        {count > 0 ? <PosterDots count={count} follow={followDots} /> : null}
+      </div>
+    );
+  };
 
   const buildShare = () => (
     <div className="posters-view__share">
