@@ -14,6 +14,9 @@ const loadPawView = () => import('@/view/paw/PawView').then((m) => m.PawView);
 const loadSettingsView = () => import('@/view/user/SettingsView').then((m) => m.SettingsView);
 const loadPostersPromotingView = () =>
   import('@/view/user/PostersPromotingView').then((m) => m.PostersPromotingView);
+const loadGoodsDetail = () => import('@/view/goods/GoodsDetailView').then((m) => m.GoodsDetailView);
+const loadOrderDetail = () => import('@/view/order/OrderDetailView').then((m) => m.OrderDetailView);
+const loadOrderQuery = () => import('@/view/order/OrderQueryView').then((m) => m.OrderQueryView);
 // The tab stand-ins already bring the stand-in page into the first chunk.
 const loadPlaceholder = () => Promise.resolve(PlaceholderPage);
 
@@ -48,8 +51,8 @@ export class MyRoutes {
   }
 
   /** The goods detail for a goods item id. */
-  pustToGoodsDetailView(c: Ctx, _itemId: string): void {
-    this.pushPending(c, 'GoodsDetailView', '商品详情');
+  pustToGoodsDetailView(c: Ctx, itemId: string): void {
+    this.myPush(c, loadGoodsDetail, { itemId }, 'GoodsDetailView');
   }
   /** The account statement ("收支明细"). */
   pustToAmountDetail(c: Ctx): void {
@@ -57,7 +60,7 @@ export class MyRoutes {
   }
   /** The order-claim form ("订单绑定"). */
   pustToOrderQueryView(c: Ctx): void {
-    this.pushPending(c, 'OrderQueryView', '订单绑定');
+    this.myPush(c, loadOrderQuery, {}, 'OrderQueryView');
   }
   /** The referral-code form ("绑定推荐码"). */
   pustToUpdateUserTuiGuang(c: Ctx): void {
@@ -116,8 +119,8 @@ export class MyRoutes {
     this.pushPending(c, 'ShouYibaoBiaoView', '收益报表');
   }
   /** The order detail for an order record id. */
-  pustToOrderDetailView(c: Ctx, _orderId: string): void {
-    this.pushPending(c, 'OrderDetailView', '订单详情');
+  pustToOrderDetailView(c: Ctx, orderId: string): void {
+    this.myPush(c, loadOrderDetail, { orderId }, 'OrderDetailView');
   }
   /** The poster page ("APP海报推广"). */
   pustToPostersPromoting(c: Ctx): void {

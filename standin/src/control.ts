@@ -6,6 +6,7 @@ import { sendJson } from './httpUtil';
 import { Real, type WireObject, type WireValue } from './jsonWriter';
 import { AccountSeedError, seedAccountPages } from './accountSeeds';
 import { feedRow } from './feedRows';
+import { applyGoodsSeed, GoodsSeedError } from './goodsSeeds';
 import { createState, DEMO_MEMBER_ID, member, type SeedOptions } from './seeds';
 import { FAULT_KINDS, type FaultKind, type Member, type StandinState } from './state';
 
@@ -129,6 +130,7 @@ export function applySeed(state: StandinState, body: Json, now: number): Record<
   }
   if (typeof body.ipText === 'string') state.ipText = body.ipText;
   seedAccountPages(state, body, toWire);
+  applyGoodsSeed(state, body, toWire);
   return made;
 }
 
@@ -238,7 +240,7 @@ function controlReply(holder: StateHolder, method: string, url: URL, bodyText: s
         return [404, { error: `no control route ${route}` }];
     }
   } catch (error) {
-    if (error instanceof SeedError || error instanceof AccountSeedError)
+    if (error instanceof SeedError || error instanceof AccountSeedError || error instanceof GoodsSeedError)
       return [400, { error: error.message }];
     throw error;
   }

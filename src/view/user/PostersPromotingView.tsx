@@ -8,7 +8,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import { Http } from '@/httputils/Http';
 import { DialogUtils } from '@/utils/DialogUtils';
 import { MyImage } from '@/utils/MyImage';
-import { isSafeImageUrl } from '@/view/discounts/feedHtml';
+import { isSafeImageUrl } from '@/view/utils/urlSchemes';
 import { useBuildContext } from '@/view/utils/BuildContext';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 import { WxLoginUtils } from '@/view/utils/WxLoginUtils';
