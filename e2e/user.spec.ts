@@ -134,12 +134,25 @@ test('each order shortcut opens the orders tab with its status and an empty sear
   ];
   for (const [label, status] of cases) {
     await probeEvents(page, ['MainViewEvent']);
+    await standin.clearLog();
     await view.getByRole('button', { name: label, exact: true }).click();
     await expect(tab(page, '订单')).toHaveAttribute('aria-selected', 'true');
     await expect(shownTab(page)).toHaveAttribute('data-tab', '1');
     expect(await probed(page)).toEqual([
       { name: 'MainViewEvent', event: { status, searchKey: '', currentIndex: 1 } },
     ]);
+    // The orders tab reloads its first page with that status and no search text.
+    await expect
+      .poll(async () => {
+        const last = (await requests(standin, 'GetDingDanList')).at(-1);
+        return last ? Object.fromEntries(last.fields.filter(([k]) => k !== 'UserInfo')) : null;
+      })
+      .toEqual({
+        pageSize: '10',
+        pageIndex: '1',
+        JiaoYiZhuangTai: status === -1 ? '' : String(status),
+        Content: '',
+      });
     await tab(page, '我的').click();
   }
 });
