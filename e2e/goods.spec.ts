@@ -81,9 +81,9 @@ test('the goods tab loads at start, pulls down, searches by keyword and pages', 
 }) => {
   await openMainFrame(page);
   // The first page goes out before the member opens the tab.
-  await expect.poll(() => requests(standin, 'GetHotGoods')).toEqual([
-    { pagesize: '10', pageno: '1', keyword: '', device_value: '', device_type: '' },
-  ]);
+  await expect
+    .poll(() => requests(standin, 'GetHotGoods'))
+    .toEqual([{ pagesize: '10', pageno: '1', keyword: '', device_value: '', device_type: '' }]);
   await tab(page, '猜你喜欢').tap();
   await expect(cards(page).first()).toBeVisible();
   const first = cards(page).first();
@@ -106,9 +106,9 @@ test('the goods tab loads at start, pulls down, searches by keyword and pages', 
   await standin.clearLog();
   await drag(cdp, list(page), 200);
   await expect(shownTab(page).getByText('刷新中...')).toBeHidden();
-  await expect.poll(() => requests(standin, 'GetHotGoods')).toEqual([
-    { pagesize: '10', pageno: '1', keyword: '', device_value: '', device_type: '' },
-  ]);
+  await expect
+    .poll(() => requests(standin, 'GetHotGoods'))
+    .toEqual([{ pagesize: '10', pageno: '1', keyword: '', device_value: '', device_type: '' }]);
   await expect.poll(() => list(page).evaluate((el) => el.scrollHeight)).toBeLessThan(11 * 140);
 
   // Keyword search; a pull-up then continues that search even after the field was emptied.
@@ -154,7 +154,10 @@ test('a push of type 3 at a cold start searches its text on tab 2', async ({ pag
 test.describe('goods detail', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
-  test('shows the goods as received, with the validity line only for both dates', async ({ page, standin }) => {
+  test('shows the goods as received, with the validity line only for both dates', async ({
+    page,
+    standin,
+  }) => {
     await openMainFrame(page);
     await tab(page, '猜你喜欢').tap();
     await cards(page).first().tap();
@@ -168,7 +171,10 @@ test.describe('goods detail', () => {
     await expect(detail.locator('.goods-detail__volume')).toHaveText('销量:356');
     await expect(detail.locator('.goods-detail__amount')).toHaveText('3.5');
     await expect(detail.locator('.goods-detail__validity')).toHaveText('使用期限2020.3.1-2020.3.31');
-    await expect(detail.locator('.goods-detail__image .feed-image-network')).toHaveJSProperty('complete', true);
+    await expect(detail.locator('.goods-detail__image .feed-image-network')).toHaveJSProperty(
+      'complete',
+      true,
+    );
     expect((await requests(standin, 'GetHotGoodsDetail'))[0]).toEqual({ item_id: 'g-both' });
     await page.screenshot({ path: `${SHOTS}/goods-detail.png` });
 
@@ -278,7 +284,10 @@ test('tab scroll positions and loaded rows survive tab switches', async ({ page,
   await tab(page, '优惠查询').tap();
   await tab(page, '猜你喜欢').tap();
   await expect.poll(() => list(page).evaluate((el) => el.scrollTop)).toBe(goodsTop);
-  await expect(shownTab(page).locator('.goods-card-item').first()).toHaveAttribute('data-item-id', shownItem ?? '');
+  await expect(shownTab(page).locator('.goods-card-item').first()).toHaveAttribute(
+    'data-item-id',
+    shownItem ?? '',
+  );
   await tab(page, '订单').tap();
   await expect.poll(() => list(page).evaluate((el) => el.scrollTop)).toBe(ordersTop);
   // Nothing was loaded again by the switches.

@@ -12,6 +12,7 @@ const loadPhotoPage = () => import('@/view/utils/PhotpGalleryPage').then((m) => 
 const loadRegView = () => import('@/view/reg/RegView').then((m) => m.RegView);
 const loadPawView = () => import('@/view/paw/PawView').then((m) => m.PawView);
 const loadSettingsView = () => import('@/view/user/SettingsView').then((m) => m.SettingsView);
+const loadMessageView = () => import('@/view/user/MessageView').then((m) => m.MessageView);
 const loadPostersPromotingView = () =>
   import('@/view/user/PostersPromotingView').then((m) => m.PostersPromotingView);
 const loadGoodsDetail = () => import('@/view/goods/GoodsDetailView').then((m) => m.GoodsDetailView);
@@ -112,7 +113,7 @@ export class MyRoutes {
   }
   /** The message list ("消息列表"). */
   pustToMessage(c: Ctx): void {
-    this.pushPending(c, 'MessageView', '消息列表');
+    this.myPush(c, loadMessageView, {}, 'MessageView');
   }
   /** The earnings report ("收益报表"). */
   pustToShouYibaoBiaoView(c: Ctx): void {
