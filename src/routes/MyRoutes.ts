@@ -11,6 +11,10 @@ const loadWebView = () => import('@/view/utils/WebViewUtils').then((m) => m.WebV
 const loadPhotoPage = () => import('@/view/utils/PhotpGalleryPage').then((m) => m.PhotpGalleryPage);
 const loadRegView = () => import('@/view/reg/RegView').then((m) => m.RegView);
 const loadPawView = () => import('@/view/paw/PawView').then((m) => m.PawView);
+const loadSettingsView = () => import('@/view/user/SettingsView').then((m) => m.SettingsView);
+const loadMessageView = () => import('@/view/user/MessageView').then((m) => m.MessageView);
+const loadPostersPromotingView = () =>
+  import('@/view/user/PostersPromotingView').then((m) => m.PostersPromotingView);
 const loadGoodsDetail = () => import('@/view/goods/GoodsDetailView').then((m) => m.GoodsDetailView);
 const loadOrderDetail = () => import('@/view/order/OrderDetailView').then((m) => m.OrderDetailView);
 const loadOrderQuery = () => import('@/view/order/OrderQueryView').then((m) => m.OrderQueryView);
@@ -93,7 +97,7 @@ export class MyRoutes {
   }
   /** Settings ("设置"). */
   pustToSettings(c: Ctx): void {
-    this.pushPending(c, 'SettingsView', '设置');
+    this.myPush(c, loadSettingsView, {}, 'SettingsView');
   }
   /** The detail of one statement record ("交易明细"), handed on unchanged. */
   pustToAmountDetailItemView(c: Ctx, _bean: unknown): void {
@@ -109,7 +113,7 @@ export class MyRoutes {
   }
   /** The message list ("消息列表"). */
   pustToMessage(c: Ctx): void {
-    this.pushPending(c, 'MessageView', '消息列表');
+    this.myPush(c, loadMessageView, {}, 'MessageView');
   }
   /** The earnings report ("收益报表"). */
   pustToShouYibaoBiaoView(c: Ctx): void {
@@ -121,7 +125,7 @@ export class MyRoutes {
   }
   /** The poster page ("APP海报推广"). */
   pustToPostersPromoting(c: Ctx): void {
-    this.pushPending(c, 'PostersPromotingView', 'APP海报推广');
+    this.myPush(c, loadPostersPromotingView, {}, 'PostersPromotingView');
   }
   /** The withdrawal records ("提现记录"). */
   pustToTiXianListView(c: Ctx): void {

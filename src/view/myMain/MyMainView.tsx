@@ -22,8 +22,8 @@ import { DiscountsView } from '@/view/discounts/DiscountsView';
 import { GoodsView } from '@/view/goods/GoodsView';
 import { OrderView } from '@/view/order/OrderView';
 import { type BuildContext, useBuildContext } from '@/view/utils/BuildContext';
-import { PlaceholderPage } from '@/view/utils/PlaceholderPage';
 import { VersionUtils } from '@/view/utils/VersionUtils';
+import { UserView } from '@/view/user/UserView';
 
 import { backPress, INITIAL_LAST_PRESS_MS } from './backPress';
 import { jpushAction } from './jpushDispatch';
@@ -76,8 +76,7 @@ export function MyMainView() {
     <DiscountsView key="0" />,
     <OrderView key="1" />,
     <GoodsView key="2" />,
-    // The account tab stands in until its own page lands.
-    <PlaceholderPage key="3" title="我的" isTab />,
+    <UserView key="3" />,
   ]);
 
   useEffect(() => {
