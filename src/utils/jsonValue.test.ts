@@ -1,4 +1,4 @@
-import { JsonReal, parseJson, stringifyJson, textForm } from '@/utils/jsonValue';
+import { JsonReal, parseJson, stringifyJson, textForm, twoDecimals } from '@/utils/jsonValue';
 
 describe('lossless JSON', () => {
   it.each([
@@ -22,5 +22,36 @@ describe('lossless JSON', () => {
   it('shows an absent value as null', () => {
     expect(textForm(undefined)).toBe('null');
     expect(textForm(null)).toBe('null');
+  });
+});
+
+describe('twoDecimals', () => {
+  it.each<[unknown, string]>([
+    [12, '12.00'],
+    [new JsonReal(12), '12.00'],
+    [new JsonReal(3.5), '3.50'],
+    ['12.5', '12.50'],
+    ['9', '9.00'],
+    [new JsonReal(1.005), '1.00'],
+    [new JsonReal(0.125), '0.13'],
+    [new JsonReal(-0.125), '-0.13'],
+    [new JsonReal(2.675), '2.67'],
+    [new JsonReal(0.375), '0.38'],
+    ['  7.1 ', '7.10'],
+    [0, '0.00'],
+    ['1e2', '100.00'],
+    [123456789012n, '123456789012.00'],
+    ['', ''],
+    ['abc', 'abc'],
+    ['NaN', 'NaN'],
+    [undefined, 'null'],
+  ])('%o shows as %s', (value, shown) => {
+    expect(twoDecimals(value)).toBe(shown);
+  });
+
+  it('uses the fallback for a value that is not a number', () => {
+    expect(twoDecimals('', '0.00')).toBe('0.00');
+    expect(twoDecimals(undefined, '0.00')).toBe('0.00');
+    expect(twoDecimals(new JsonReal(2.5), '0.00')).toBe('2.50');
   });
 });

@@ -84,3 +84,20 @@ export function asNumber(value: unknown): number | null {
   if (typeof value === 'bigint') return Number(value);
   return null;
 }
+
+const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/**
+ * An amount with exactly two decimals: the value's text form read as a real number, rounded on
+ * the exact stored binary value with ties away from zero (1.005 → "1.00", 0.125 → "0.13").
+ * A value that does not read as a number gives `fallback`, or its text form when none is given
+ * (an empty text, from a JSON null, stays empty).
+ */
+export function twoDecimals(value: unknown, fallback?: string): string {
+  const text = textForm(value).trim();
+  if (value === undefined || value === null || !DECIMAL_TEXT.test(text)) return fallback ?? textForm(value);
+  const n = Number(text);
+  if (!Number.isFinite(n)) return fallback ?? textForm(value);
+  // toFixed rounds the exact binary value and takes the larger magnitude on a tie.
+  return n.toFixed(2);
+}

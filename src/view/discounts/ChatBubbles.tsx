@@ -8,7 +8,7 @@ import { CARD_LINE_SEPARATOR } from '@/view/discounts/ChatItemBean';
 import { ChatItemView } from '@/view/discounts/ChatItemView';
 import { GoodsCard } from '@/view/discounts/GoodsCard';
 import { HtmlContent } from '@/view/discounts/HtmlContent';
-import { NetworkImage } from '@/view/discounts/NetworkImage';
+import { NetworkImage } from '@/view/utils/NetworkImage';
 import { PictureContent } from '@/view/discounts/PictureContent';
 import { TextContent } from '@/view/discounts/TextContent';
 

@@ -1,3 +1,5 @@
+import { marketBadgeAsset } from '@/view/order/orderStatus';
+
 /** Separator of the goods-card lines in a record's content. */
 export const CARD_LINE_SEPARATOR = '|||';
 /** The full-width colon between a card line's key and value. */
@@ -71,16 +73,7 @@ export class ChatItemBean {
 
 /** Badge image of a marketplace code; unknown codes show the Taobao badge. */
 export function marketBadge(leiMu: string | null): string {
-  switch (leiMu) {
-    case '1':
-      return 'tmall.png';
-    case '2':
-      return 'jingdong.png';
-    case '3':
-      return 'pingduoduo.png';
-    default:
-      return 'taobao.png';
-  }
+  return marketBadgeAsset(leiMu ?? '');
 }
 
 /** What the card's copy action copies: the share code for Taobao/Tmall, the order link for JD/PDD. */

@@ -10,7 +10,7 @@ import { VerifyUtils } from '@/utils/VerifyUtils';
 import type { BuildContext } from '@/view/utils/BuildContext';
 import { OxaUtils } from '@/view/utils/OxaUtils';
 import { ChatItemBean, cardCopyText, marketBadge } from '@/view/discounts/ChatItemBean';
-import { NetworkImage } from '@/view/discounts/NetworkImage';
+import { NetworkImage } from '@/view/utils/NetworkImage';
 import { useLongPress } from '@/view/discounts/useLongPress';
 
 function copy(context: BuildContext | null, bean: ChatItemBean): void {

@@ -1,7 +1,7 @@
 import { myRoutes } from '@/routes/MyRoutes';
 import type { BuildContext } from '@/view/utils/BuildContext';
-import { isSafeImageUrl } from '@/view/discounts/feedHtml';
-import { NetworkImage } from '@/view/discounts/NetworkImage';
+import { isSafeImageUrl } from '@/view/utils/urlSchemes';
+import { NetworkImage } from '@/view/utils/NetworkImage';
 
 /** A picture message; a tap opens the picture page. */
 export function PictureContent({ context, url }: { context: BuildContext | null; url: string }) {

@@ -57,8 +57,3 @@ export function sanitizeFeedHtml(html: string): string {
     ALLOW_DATA_ATTR: false,
   });
 }
-
-/** An absolute http(s) address, the only kind the feed loads pictures from. */
-export function isSafeImageUrl(url: string | null | undefined): url is string {
-  return typeof url === 'string' && SAFE_URL.test(url.trim());
-}

@@ -21,3 +21,8 @@ export function isOpenableUrl(url: string | null | undefined): url is string {
     return false;
   }
 }
+
+/** An absolute http(s) address, the only kind the app loads pictures from. */
+export function isSafeImageUrl(url: string | null | undefined): url is string {
+  return typeof url === 'string' && /^https?:\/\//i.test(url.trim());
+}

@@ -1,0 +1,30 @@
+import './OrderFilterBar.css';
+
+import { ORDER_STATUS_FILTERS } from '@/view/order/orderStatus';
+
+/**
+ * The status filter bar under the title of the orders tab and of the fans' orders: "全部",
+ * "已付款", "已完成", "已失效". A tap on the selected tab does nothing.
+ */
+export function OrderFilterBar({ status, onSelect }: { status: number; onSelect(code: number): void }) {
+  return (
+    <div className="order-filter-bar" role="tablist">
+      {ORDER_STATUS_FILTERS.map(({ label, code }) => (
+        <button
+          key={code}
+          type="button"
+          role="tab"
+          aria-selected={code === status}
+          className={`order-filter-bar__tab${code === status ? ' order-filter-bar__tab--current' : ''}`}
+          data-status={code}
+          onClick={() => {
+            if (code !== status) onSelect(code);
+          }}
+        >
+          <span className="order-filter-bar__label">{label}</span>
+          <span className="order-filter-bar__line" />
+        </button>
+      ))}
+    </div>
+  );
+}
