@@ -4,6 +4,7 @@ import { serviceDateTime } from './clock';
 import { openidForCode } from './deviceServices';
 import { sendJson } from './httpUtil';
 import { Real, type WireObject, type WireValue } from './jsonWriter';
+import { AccountSeedError, seedAccountPages } from './accountSeeds';
 import { applyEarningsSeed, EarningsSeedError } from './earningsSeeds';
 import { feedRow } from './feedRows';
 import { createState, DEMO_MEMBER_ID, member, type SeedOptions } from './seeds';
@@ -128,6 +129,7 @@ export function applySeed(state: StandinState, body: Json, now: number): Record<
     } else throw new SeedError('version must be a text or an object');
   }
   if (typeof body.ipText === 'string') state.ipText = body.ipText;
+  seedAccountPages(state, body, toWire);
   applyEarningsSeed(state, body, (v) => toWire(v as Json));
   return made;
 }
@@ -238,7 +240,7 @@ function controlReply(holder: StateHolder, method: string, url: URL, bodyText: s
         return [404, { error: `no control route ${route}` }];
     }
   } catch (error) {
-    if (error instanceof SeedError || error instanceof EarningsSeedError)
+    if (error instanceof SeedError || error instanceof AccountSeedError || error instanceof EarningsSeedError)
       return [400, { error: error.message }];
     throw error;
   }
