@@ -9,7 +9,7 @@ import { MainViewEvent } from '@/bus/events';
 import { myRoutes } from '@/routes/MyRoutes';
 import { type JsonObject, textForm } from '@/utils/jsonValue';
 import { MyImage } from '@/utils/MyImage';
-import { NetworkImage } from '@/view/discounts/NetworkImage';
+import { NetworkImage } from '@/view/utils/NetworkImage';
 import { type BuildContext, useBuildContext } from '@/view/utils/BuildContext';
 
 import { shortAmount } from './userFigures';
