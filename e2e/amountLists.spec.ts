@@ -278,6 +278,35 @@ test.describe('account statement', () => {
     ]);
   });
 
+  test('each category of the picker lists only its entries', async ({ page, standin }) => {
+    await signIn(page, standin);
+    await openRoute(page, 'pustToAmountDetail');
+    const rows = statement(page).locator('.amount-detail-view__row');
+    await expect(rows).toHaveCount(10);
+    const names = ['可提现金额', '未收货金额', '冻结金额', '提现中金额'];
+    for (const [i, name] of names.entries()) {
+      await statement(page).getByRole('button', { name: '分类' }).tap();
+      await expect(picker(page)).toBeVisible();
+      await picker(page).locator('ion-picker-column-option', { hasText: name }).click();
+      await expect(picker(page).locator('ion-picker-column')).toHaveJSProperty('value', i + 1);
+      await picker(page).getByRole('button', { name: '确定' }).tap();
+      await expect(picker(page)).toBeHidden();
+      await loadingDone(page);
+      await expect.poll(async () => (await requests(standin, 'GetUserPayLogList')).length).toBe(i + 2);
+      // The demo member has entries of every category.
+      await expect(rows.first()).toBeVisible();
+      for (const other of names.filter((n) => n !== name))
+        await expect(statement(page).locator('.amount-detail-view__line', { hasText: other })).toHaveCount(0);
+    }
+    expect((await requests(standin, 'GetUserPayLogList')).map((r) => r.LeiBie)).toEqual([
+      '',
+      '1',
+      '2',
+      '3',
+      '4',
+    ]);
+  });
+
   test('the query requests carry the chosen category and the typed number', async ({ page, standin }) => {
     await signIn(page, standin, EMPTY, { members: [EMPTY_MEMBER] });
     await openRoute(page, 'pustToAmountDetail');
