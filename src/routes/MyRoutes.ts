@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { AmountBean } from '@/bean/AmountBean';
 import { pushPage } from '@/routes/navigator';
 import type { BuildContext } from '@/view/utils/BuildContext';
 import { PlaceholderPage } from '@/view/utils/PlaceholderPage';
@@ -18,6 +19,17 @@ const loadPostersPromotingView = () =>
 const loadGoodsDetail = () => import('@/view/goods/GoodsDetailView').then((m) => m.GoodsDetailView);
 const loadOrderDetail = () => import('@/view/order/OrderDetailView').then((m) => m.OrderDetailView);
 const loadOrderQuery = () => import('@/view/order/OrderQueryView').then((m) => m.OrderQueryView);
+const loadAmountView = () => import('@/view/user/amount/AmountView').then((m) => m.AmountView);
+const loadTiXianListView = () => import('@/view/user/amount/TiXianListView').then((m) => m.TiXianListView);
+const loadAmountDetailView = () =>
+  import('@/view/user/amount/AmountDetailView').then((m) => m.AmountDetailView);
+const loadAmountDetailItemView = () =>
+  import('@/view/user/amount/AmountDetailItemView').then((m) => m.AmountDetailItemView);
+const loadShouYibaoBiaoView = () =>
+  import('@/view/user/shouYibaoBiao/ShouYibaoBiaoView').then((m) => m.ShouYibaoBiaoView);
+const loadFansView = () => import('@/view/user/fans/FansView').then((m) => m.FansView);
+const loadFenSiDingDanListView = () =>
+  import('@/view/user/fenSiDingDanList/FenSiDingDanListView').then((m) => m.FenSiDingDanListView);
 // The tab stand-ins already bring the stand-in page into the first chunk.
 const loadPlaceholder = () => Promise.resolve(PlaceholderPage);
 
@@ -57,7 +69,7 @@ export class MyRoutes {
   }
   /** The account statement ("收支明细"). */
   pustToAmountDetail(c: Ctx): void {
-    this.pushPending(c, 'AmountDetailView', '收支明细');
+    this.myPush(c, loadAmountDetailView, {}, 'AmountDetailView');
   }
   /** The order-claim form ("订单绑定"). */
   pustToOrderQueryView(c: Ctx): void {
@@ -69,7 +81,7 @@ export class MyRoutes {
   }
   /** The balance and withdrawal page ("金额"). */
   pustToAmount(c: Ctx): void {
-    this.pushPending(c, 'AmountView', '金额');
+    this.myPush(c, loadAmountView, {}, 'AmountView');
   }
   /** Password recovery. */
   pustToPawView(c: Ctx): void {
@@ -81,7 +93,7 @@ export class MyRoutes {
   }
   /** The fans' orders ("粉丝订单"). */
   pustToFenSiDingDanListView(c: Ctx): void {
-    this.pushPending(c, 'FenSiDingDanListView', '粉丝订单');
+    this.myPush(c, loadFenSiDingDanListView, {}, 'FenSiDingDanListView');
   }
   /** The in-app web page with a title and an address. */
   pustToWebView(c: Ctx, title: string, url: string): void {
@@ -89,7 +101,7 @@ export class MyRoutes {
   }
   /** The fans ("我的粉丝"). */
   pustToFans(c: Ctx): void {
-    this.pushPending(c, 'FansView', '我的粉丝');
+    this.myPush(c, loadFansView, {}, 'FansView');
   }
   /** The nickname form ("修改昵称"). */
   pustToUpdateUserName(c: Ctx): void {
@@ -100,8 +112,8 @@ export class MyRoutes {
     this.myPush(c, loadSettingsView, {}, 'SettingsView');
   }
   /** The detail of one statement record ("交易明细"), handed on unchanged. */
-  pustToAmountDetailItemView(c: Ctx, _bean: unknown): void {
-    this.pushPending(c, 'AmountDetailItemView', '交易明细');
+  pustToAmountDetailItemView(c: Ctx, bean: AmountBean): void {
+    this.myPush(c, loadAmountDetailItemView, { bean }, 'AmountDetailItemView');
   }
   /** The mobile-number form ("修改手机号"). */
   pustToUpdateUserMobile(c: Ctx): void {
@@ -117,7 +129,7 @@ export class MyRoutes {
   }
   /** The earnings report ("收益报表"). */
   pustToShouYibaoBiaoView(c: Ctx): void {
-    this.pushPending(c, 'ShouYibaoBiaoView', '收益报表');
+    this.myPush(c, loadShouYibaoBiaoView, {}, 'ShouYibaoBiaoView');
   }
   /** The order detail for an order record id. */
   pustToOrderDetailView(c: Ctx, orderId: string): void {
@@ -129,7 +141,7 @@ export class MyRoutes {
   }
   /** The withdrawal records ("提现记录"). */
   pustToTiXianListView(c: Ctx): void {
-    this.pushPending(c, 'TiXianListView', '提现记录');
+    this.myPush(c, loadTiXianListView, {}, 'TiXianListView');
   }
   /** Registration. */
   pustToRegView(c: Ctx): void {

@@ -5,6 +5,7 @@ import { openidForCode } from './deviceServices';
 import { sendJson } from './httpUtil';
 import { Real, type WireObject, type WireValue } from './jsonWriter';
 import { AccountSeedError, seedAccountPages } from './accountSeeds';
+import { applyEarningsSeed, EarningsSeedError } from './earningsSeeds';
 import { feedRow } from './feedRows';
 import { applyGoodsSeed, GoodsSeedError } from './goodsSeeds';
 import { createState, DEMO_MEMBER_ID, member, type SeedOptions } from './seeds';
@@ -131,6 +132,7 @@ export function applySeed(state: StandinState, body: Json, now: number): Record<
   if (typeof body.ipText === 'string') state.ipText = body.ipText;
   seedAccountPages(state, body, toWire);
   applyGoodsSeed(state, body, toWire);
+  applyEarningsSeed(state, body, (v) => toWire(v as Json));
   return made;
 }
 
@@ -240,7 +242,12 @@ function controlReply(holder: StateHolder, method: string, url: URL, bodyText: s
         return [404, { error: `no control route ${route}` }];
     }
   } catch (error) {
-    if (error instanceof SeedError || error instanceof AccountSeedError || error instanceof GoodsSeedError)
+    if (
+      error instanceof SeedError ||
+      error instanceof AccountSeedError ||
+      error instanceof GoodsSeedError ||
+      error instanceof EarningsSeedError
+    )
       return [400, { error: error.message }];
     throw error;
   }

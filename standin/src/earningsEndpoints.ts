@@ -3,6 +3,7 @@ import { credential, type EndpointTable } from './endpointTypes';
 import { money, Real, type WireObject } from './jsonWriter';
 import { fansOf } from './memberRow';
 import { pageOf } from './paging';
+import { seededFansTotal, seededReport, seededSysConfig } from './earningsSeeds';
 import { ok, refuse } from './reply';
 
 /** The smallest withdrawal, in yuan. */
@@ -13,9 +14,11 @@ function asInt(value: WireObject[string]): number | null {
 }
 
 export const earningsEndpoints: EndpointTable = {
-  GetSysConfig: credential(() =>
-    ok({ Dt: [{ zdtxje: MIN_WITHDRAWAL, txsxf: new Real(0), kfwx: 'vantiqo-kefu' }], Count: 1 }),
-  ),
+  GetSysConfig: credential((ctx) => {
+    const seeded = seededSysConfig(ctx.state);
+    if (seeded !== undefined) return ok({ Dt: seeded, Count: Array.isArray(seeded) ? seeded.length : 0 });
+    return ok({ Dt: [{ zdtxje: MIN_WITHDRAWAL, txsxf: new Real(0), kfwx: 'vantiqo-kefu' }], Count: 1 });
+  }),
 
   GetUserTianXian: credential((ctx) => {
     const m = ctx.member;
@@ -66,6 +69,8 @@ export const earningsEndpoints: EndpointTable = {
   }),
 
   GetShouYibaoBiao: credential((ctx) => {
+    const seeded = seededReport(ctx.state, ctx.member.id);
+    if (seeded !== undefined) return ok({ Dt: [seeded], Count: 1 });
     const base = ctx.member.id % 7;
     return ok({
       Dt: [
@@ -111,6 +116,7 @@ export const earningsEndpoints: EndpointTable = {
           ZuoRi: fans.filter((f) => serviceDay(f.joined) === yesterday).length,
           YaoQingRenShu: fans.length,
           YaoQingRenShuB: grandFans.length,
+          ...seededFansTotal(ctx.state, ctx.member.id),
         },
       ],
       Count: fans.length,

@@ -1,0 +1,122 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, type Standin, visiblePage } from './fixtures';
+
+// Helpers of the money and fans specs.
+
+export const DEMO = { phone: '13800138000', pwd: 'vantiqo2026' };
+export const SECOND = { phone: '13900139000', pwd: 'vantiqo2027' };
+/** A member with no withdrawals, statement rows, fans or fans' orders. */
+export const EMPTY = { id: 1003, phone: '13700137000', pwd: 'empty2026' };
+export const EMPTY_MEMBER = { id: EMPTY.id, phone: EMPTY.phone, password: EMPTY.pwd, userName: '空空' };
+export const SHOTS = 'screenshots';
+
+type Hooks = {
+  myRoutes: Record<string, (...args: unknown[]) => void>;
+  bus: {
+    bus: { fire(e: object): void; listen(type: unknown, cb: () => void, key?: string): void };
+    events: Record<string, new (...a: never[]) => object>;
+  };
+};
+
+/** Resets the stand-in, signs in through the form and waits for the main frame. */
+export async function signIn(page: Page, standin: Standin, who = DEMO, seed: Record<string, unknown> = {}) {
+  await standin.reset(seed);
+  // A second sign-in in one test starts from a signed-out app.
+  if (page.url().startsWith('http')) await page.evaluate(() => localStorage.clear());
+  await page.goto('/');
+  await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
+  await page.getByPlaceholder('请输入手机号').fill(who.phone);
+  await page.getByPlaceholder('请输入密码(6-16)位').fill(who.pwd);
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await expect(page.locator('.my-main-view')).toBeVisible();
+}
+
+/** Opens a page through the route table's test hook, as the "我的" tab would. */
+export async function openRoute(page: Page, method: string, ...args: unknown[]) {
+  await page.evaluate(
+    ([m, a]) => {
+      const hooks = (window as unknown as { kestrovaTest: Hooks }).kestrovaTest;
+      hooks.myRoutes[m as string](null, ...(a as unknown[]));
+    },
+    [method, args] as const,
+  );
+  await settled(page);
+}
+
+/** Waits until the top page slid in and the one beneath was put away. */
+export async function settled(page: Page) {
+  await page.waitForFunction(() => {
+    const pages = [...document.querySelectorAll('ion-nav > .ion-page')];
+    return pages.length > 0 && pages.slice(0, -1).every((p) => p.classList.contains('ion-page-hidden'));
+  });
+}
+
+/** Counts the bus events of a type in `window.earningsProbe`. */
+export async function probeEvent(page: Page, name: string) {
+  await page.evaluate((n) => {
+    const hooks = (window as unknown as { kestrovaTest: Hooks }).kestrovaTest;
+    const w = window as unknown as { earningsProbe: string[] };
+    w.earningsProbe = [];
+    hooks.bus.bus.listen(hooks.bus.events[n], () => w.earningsProbe.push(n), `earnings-probe-${n}`);
+  }, name);
+}
+
+export const probed = (page: Page) =>
+  page.evaluate(() => (window as unknown as { earningsProbe?: string[] }).earningsProbe ?? []);
+
+export function toast(page: Page, text: string) {
+  return page.locator('ion-toast.kestrova-toast:not(.overlay-hidden)').filter({ hasText: text });
+}
+
+/** The requests to one endpoint, each as its field map. */
+export async function requests(standin: Standin, endpoint: string) {
+  return (await standin.log())
+    .filter((e) => e.endpoint === endpoint)
+    .map((e) => Object.fromEntries(e.fields.filter(([k]) => k !== 'UserInfo')));
+}
+
+/** Screenshots of the page on screen at the two phone sizes; the viewport is put back after. */
+export async function shoot(page: Page, name: string) {
+  await settled(page);
+  // The page slide has ended (spinners run forever and do not count).
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
+  await page.screenshot({ path: `${SHOTS}/${name}-390.png` });
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await page.screenshot({ path: `${SHOTS}/${name}-360.png` });
+  await page.setViewportSize({ width: 390, height: 844 });
+}
+
+export { visiblePage };
+
+/** Drags the list of `root` up past its end with real touch events and lets go. */
+export async function pullUp(page: Page, root: Locator) {
+  const list = root.getByTestId('pull-list');
+  await list.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no list');
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  let y = box.y + box.height - 30;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let moved = 0; moved < 160; moved += 10) {
+    y -= 10;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Waits until no loading dialog shows. */
+export async function loadingDone(page: Page) {
+  await expect(page.locator('.kestrova-loading-barrier')).toHaveCount(0);
+}

@@ -1,0 +1,209 @@
+import './AmountView.css';
+
+import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { type ReactNode, useEffect, useReducer, useState } from 'react';
+
+import { bus } from '@/bus/AppEventBus';
+import { HttpUserInfoEvent, UpdateUserInfoEvent } from '@/bus/events';
+import { useBusListen } from '@/bus/useBusListen';
+import type { HttpBean } from '@/httputils/HttpBean';
+import { Http } from '@/httputils/Http';
+import { myRoutes } from '@/routes/MyRoutes';
+import { DialogUtils } from '@/utils/DialogUtils';
+import { type JsonObject, JsonReal, textForm } from '@/utils/jsonValue';
+import { MyCache } from '@/utils/localstorage/MyCache';
+import { logger } from '@/utils/logger';
+import { MyBox } from '@/utils/MyBox';
+import { MyItem } from '@/utils/MyItem';
+import { TextControllerUtils, useControllerText } from '@/utils/TextControllerUtils';
+import { type BuildContext, useBuildContext } from '@/view/utils/BuildContext';
+import { PageTitleBar } from '@/view/utils/PageTitleBar';
+
+import { checkWithdrawal, limitReadError } from './withdrawalChecks';
+
+const AMOUNT_KEY = 'TianXianJinE';
+
+/** The balance page's data and actions ("提现" is a withdrawal to the member's Alipay account). */
+export class AmountViewState {
+  readonly textControllers = new TextControllerUtils();
+  /** The cached user record as last read. */
+  userInfo: JsonObject = {};
+  /** The minimum withdrawal: the text form of "zdtxje", "-" until "GetSysConfig" answered. */
+  minWithdraw = '-';
+
+  constructor(
+    private readonly context: BuildContext,
+    private readonly rebuild: () => void,
+  ) {}
+
+  private redraw(): void {
+    if (this.context.mounted) this.rebuild();
+  }
+
+  /** The text form of a key of the user record ("null" when absent). */
+  user(key: string): string {
+    return textForm(this.userInfo[key]);
+  }
+
+  async showCacheUserInfo(): Promise<void> {
+    try {
+      this.userInfo = await MyCache.getUser();
+      this.redraw();
+    } catch (error) {
+      logger.warn('读取用户信息失败', error);
+    }
+  }
+
+  getSysConfig(): void {
+    void Http.getSysConfig({
+      httpCallBack: (bean: HttpBean) => {
+        if (bean.resultNum !== 1) return;
+        const dt = bean.dt;
+        const first = Array.isArray(dt) ? dt[0] : undefined;
+        if (first === undefined || typeof first !== 'object' || first === null || Array.isArray(first)) {
+          logger.warn('error: ', `系统配置无效:${textForm(dt)}`);
+          return;
+        }
+        this.minWithdraw = textForm((first as JsonObject).zdtxje);
+        this.redraw();
+      },
+    });
+  }
+
+  getUserTianXianShowDialog(): void {
+    this.textControllers.setText(AMOUNT_KEY, this.user('KeTiXianJE'));
+    DialogUtils.confirmTextFieldDialog({
+      context: this.context,
+      title: '提现',
+      content: <WithdrawalField state={this} />,
+      onCancel: (code) => {
+        if (code === 2) this.getUserTianXianHttp();
+      },
+    });
+  }
+
+  getUserTianXianHttp(): void {
+    const keTiXian = this.user('KeTiXianJE');
+    const limitError = limitReadError(this.minWithdraw, keTiXian);
+    if (limitError !== null) logger.info(limitError);
+    const check = checkWithdrawal(this.textControllers.getText(AMOUNT_KEY), this.minWithdraw, keTiXian);
+    if (!check.ok) {
+      void DialogUtils.toast(this.context, check.message);
+      return;
+    }
+    void Http.getUserTianXian({
+      // A real, so a whole amount travels as "10.0".
+      params: { TianXianJinE: new JsonReal(check.amount) },
+      context: this.context,
+      loadingText: '正在申请提现中',
+      httpCallBack: (bean) => {
+        if (bean.resultNum === 1) {
+          void DialogUtils.toast(this.context, '申请提现成功');
+          bus.fire(new HttpUserInfoEvent());
+        } else {
+          void DialogUtils.toast(this.context, bean.message);
+        }
+      },
+    });
+  }
+
+  dispose(): void {
+    this.textControllers.dispose();
+  }
+}
+
+/** The dialog's amount field with the limits line under it. */
+function WithdrawalField({ state }: { state: AmountViewState }) {
+  const controller = state.textControllers.getTextEditingController(AMOUNT_KEY);
+  const text = useControllerText(controller);
+  return (
+    <div className="amount-view__dialog">
+      <div style={MyBox.getBorderBottom()}>
+        <IonInput
+          className="amount-view__dialog-input"
+          aria-label="提现金额"
+          value={text}
+          placeholder="请输入提现金额"
+          inputmode="numeric"
+          onIonInput={(e) => {
+            controller.text = String(e.detail.value ?? '');
+          }}
+        />
+      </div>
+      <div className="amount-view__dialog-note">
+        最低额度{state.minWithdraw}元,可提现{state.user('KeTiXianJE')}元
+      </div>
+    </div>
+  );
+}
+
+function arrowRow(label: string, onClick: () => void): ReactNode {
+  return (
+    <button type="button" className="amount-view__row" onClick={onClick}>
+      {MyItem.buildItemView([
+        MyItem.buildStartText(label),
+        MyItem.buildEndView([<IonIcon key="arrow" icon={chevronForward} className="amount-view__arrow" />]),
+      ])}
+    </button>
+  );
+}
+
+/** The balance page "金额": the amounts of the cached user record and withdrawal requests. */
+export function AmountView() {
+  const context = useBuildContext();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new AmountViewState(context, rebuild));
+
+  useBusListen(UpdateUserInfoEvent, () => void state.showCacheUserInfo(), 'UpdateUserInfoEvent_amount');
+  useEffect(() => {
+    void state.showCacheUserInfo();
+    state.getSysConfig();
+  }, [state]);
+  useEffect(
+    () => () => {
+      // React may replay the mount effect; dispose only once the page is really gone.
+      setTimeout(() => {
+        if (!context.mounted) state.dispose();
+      }, 0);
+    },
+    [state, context],
+  );
+
+  const item = (label: string, key: string) => (
+    <div className="amount-view__column">
+      <div className="amount-view__column-label">{label}</div>
+      <div className="amount-view__column-amount">{state.user(key)}</div>
+    </div>
+  );
+
+  return (
+    <>
+      <PageTitleBar title="金额" context={context} />
+      <IonContent className="amount-view">
+        <div className="amount-view__top">
+          <div className="amount-view__top-label">可提现金额(元)</div>
+          <div className="amount-view__top-amount" data-key="KeTiXianJE">
+            {state.user('KeTiXianJE')}
+          </div>
+        </div>
+        <div className="amount-view__strip">
+          {item('正在提取中(元)', 'TiXianZhongJE')}
+          {item('未收货金额(元)', 'WeiShouHuoJE')}
+          {item('冻结金额(元)', 'DongJieJE')}
+        </div>
+        <div className="amount-view__button">
+          <IonButton expand="block" shape="round" onClick={() => state.getUserTianXianShowDialog()}>
+            我要提现
+          </IonButton>
+        </div>
+        {arrowRow('账户明细', () => myRoutes.pustToAmountDetail(context))}
+        <div className="amount-view__divider" />
+        {arrowRow('提现记录', () => myRoutes.pustToTiXianListView(context))}
+        <div className="amount-view__divider" />
+        {arrowRow('绑定支付宝', () => myRoutes.pustToPayAccount(context))}
+        <div className="amount-view__note">注意:最低提取额度{state.minWithdraw}元</div>
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+
+import { JsonReal } from '@/utils/jsonValue';
+
+import { type FigureKind, figureText, initialReport } from './reportFigures';
+
+describe('figureText', () => {
+  it.each<[unknown, FigureKind, string]>([
+    [new JsonReal(12.345), 'money', '￥12.35'],
+    [new JsonReal(0.125), 'money', '￥0.13'],
+    [new JsonReal(1.005), 'money', '￥1.00'],
+    [new JsonReal(-1.5), 'money', '￥-1.50'],
+    [12, 'money', '￥12.00'],
+    ['abc', 'money', '￥abc'],
+    ['8.5', 'money', '￥8.50'],
+    ['', 'money', '￥'],
+    [undefined, 'money', '￥null'],
+    ['0', 'money', '￥0.00'],
+    [7, 'amount', '7.00'],
+    [new JsonReal(6.8), 'amount', '6.80'],
+    ['', 'amount', ''],
+    [undefined, 'amount', 'null'],
+    ['0', 'amount', '0.00'],
+    [new JsonReal(3), 'count', '3.0'],
+    [3, 'count', '3'],
+    ['', 'count', ''],
+    [undefined, 'count', 'null'],
+    ['0', 'count', '0'],
+  ])('%s as %s shows %j', (value, kind, shown) => {
+    expect(figureText(value, kind)).toBe(shown);
+  });
+});
+
+describe('initialReport', () => {
+  it('holds "0" for the eight figures and empty help texts', () => {
+    const report = initialReport();
+    expect(Object.keys(report)).toHaveLength(16);
+    expect(report.BYJSYG).toBe('0');
+    expect(report.ZRBS).toBe('0');
+    expect(report.JRYGYJ_BZ).toBe('');
+    expect(figureText(report.SYFKYG, 'money')).toBe('￥0.00');
+  });
+});
