@@ -44,7 +44,13 @@ describe('MyCache.updateSavedCredential', () => {
   });
 
   it.each([PASSWORD, MOBILE])('a WeChat sign-in keeps its credentials (%j)', async (change) => {
-    freshStores({ loginType: '2', userID: '13800138000', pwd: 'old-pass', openid: 'oid', access_token: 'tok' });
+    freshStores({
+      loginType: '2',
+      userID: '13800138000',
+      pwd: 'old-pass',
+      openid: 'oid',
+      access_token: 'tok',
+    });
     await MyCache.updateSavedCredential(change);
     expect(await MyCache.getUserInfo()).toBe(MyAes.encryptByAES('oid|||tok|||2|||Android'));
     expect(await MyCache.getUserID()).toBe('13800138000');
