@@ -89,12 +89,18 @@ export const accountEndpoints: EndpointTable = {
     return ok({ Dt: pageOf(rows, ctx.form, 'pageSize', 'pageIndex'), Count: rows.length });
   }),
 
-  GetShareImageList: credential((ctx) =>
-    ok({
+  GetShareImageList: credential((ctx) => {
+    const seeded = ctx.state.posters;
+    if (seeded) {
+      const reply = ok({ JsonStr: seeded.JsonStr, Message: seeded.Message });
+      if (!('JsonStr' in seeded)) delete reply.JsonStr;
+      return reply;
+    }
+    return ok({
       JsonStr: [1, 2, 3].map((i) => `${ORIGIN}/img/poster-${i}.png`).join('|||'),
       Message: `领券购物还能返现,快来 Vantiqo!注册时填写我的推荐码 ${ctx.member.referralCode}`,
-    }),
-  ),
+    });
+  }),
 
   GetShareMsg: credential((ctx) =>
     ok({

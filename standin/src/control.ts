@@ -4,6 +4,7 @@ import { serviceDateTime } from './clock';
 import { openidForCode } from './deviceServices';
 import { sendJson } from './httpUtil';
 import { Real, type WireObject, type WireValue } from './jsonWriter';
+import { AccountSeedError, seedAccountPages } from './accountSeeds';
 import { feedRow } from './feedRows';
 import { createState, DEMO_MEMBER_ID, member, type SeedOptions } from './seeds';
 import { FAULT_KINDS, type FaultKind, type Member, type StandinState } from './state';
@@ -130,6 +131,7 @@ export function applySeed(state: StandinState, body: Json, now: number): Record<
     } else throw new SeedError('version must be a text or an object');
   }
   if (typeof body.ipText === 'string') state.ipText = body.ipText;
+  seedAccountPages(state, body, toWire);
   return made;
 }
 
@@ -239,7 +241,8 @@ function controlReply(holder: StateHolder, method: string, url: URL, bodyText: s
         return [404, { error: `no control route ${route}` }];
     }
   } catch (error) {
-    if (error instanceof SeedError) return [400, { error: error.message }];
+    if (error instanceof SeedError || error instanceof AccountSeedError)
+      return [400, { error: error.message }];
     throw error;
   }
 }

@@ -10,6 +10,8 @@ export function fansOf(state: StandinState, m: Member): Member[] {
 
 /** The member's record as "GetUserInfo" answers it. */
 export function memberRow(state: StandinState, m: Member): WireObject {
+  const seeded = state.userRecords?.get(m.id);
+  if (seeded) return seeded;
   const fans = fansOf(state, m);
   const fanIds = new Set(fans.map((f) => f.id));
   const fanOrders = state.orders.filter((o) => fanIds.has(o.member)).length;

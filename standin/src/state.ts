@@ -127,4 +127,8 @@ export interface StandinState {
   ipText: string;
   log: LoggedRequest[];
   faults: Map<string, Fault[]>;
+  /** Seeded "GetUserInfo" records by member id, answered instead of the member's own figures. */
+  userRecords?: Map<number, WireObject>;
+  /** A seeded "GetShareImageList" reply: "JsonStr" and "Message" as given. */
+  posters?: WireObject;
 }

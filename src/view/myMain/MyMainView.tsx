@@ -22,6 +22,7 @@ import { DiscountsView } from '@/view/discounts/DiscountsView';
 import { type BuildContext, useBuildContext } from '@/view/utils/BuildContext';
 import { PlaceholderPage } from '@/view/utils/PlaceholderPage';
 import { VersionUtils } from '@/view/utils/VersionUtils';
+import { UserView } from '@/view/user/UserView';
 
 import { backPress, INITIAL_LAST_PRESS_MS } from './backPress';
 import { jpushAction } from './jpushDispatch';
@@ -75,7 +76,7 @@ export function MyMainView() {
     // The orders, goods and account tabs stand in until their own pages land.
     <PlaceholderPage key="1" title="订单" isTab />,
     <PlaceholderPage key="2" title="猜你喜欢" isTab />,
-    <PlaceholderPage key="3" title="我的" isTab />,
+    <UserView key="3" />,
   ]);
 
   useEffect(() => {

@@ -1,0 +1,127 @@
+// Helpers of the account-centre specs: a signed-in start, the bus and route hooks, the tab bar.
+import type { Page } from '@playwright/test';
+
+import { expect, type Standin, visiblePage } from './fixtures';
+
+type Ctor = new (...args: never[]) => object;
+interface Hooks {
+  bus: {
+    bus: { fire(event: object): void; listen(type: Ctor, cb: (e: object) => void, key?: string): void };
+    events: Record<string, Ctor>;
+  };
+  appLifecycle: { fire(change: 'resume' | 'pause'): void };
+  wechat: { installed: boolean; shares: Record<string, unknown>[] };
+}
+declare global {
+  interface Window {
+    accountProbe?: { name: string; event: Record<string, unknown> }[];
+  }
+}
+
+export const SHOTS = 'screenshots';
+
+/** The demo member 1001 of the stand-in. */
+export const DEMO = { phone: '13800138000', password: 'vantiqo2026' };
+
+/** Stores a member's credentials the way the settings store keeps them in a browser, once per test. */
+export async function seedCredentials(page: Page, account = DEMO): Promise<void> {
+  await page.addInitScript((a) => {
+    if (sessionStorage.getItem('account-seeded')) return;
+    sessionStorage.setItem('account-seeded', '1');
+    localStorage.setItem('CapacitorStorage.loginType', '1');
+    localStorage.setItem('CapacitorStorage.userID', a.phone);
+    // The password lives in the secure-storage plugin's web fallback.
+    localStorage.setItem('capacitor-storage_pwd', a.password);
+  }, account);
+}
+
+/** Requests to one endpoint so far. */
+export async function requests(standin: Standin, endpoint: string) {
+  return (await standin.log()).filter((r) => r.endpoint === endpoint);
+}
+
+/** Waits until the stand-in has seen `count` requests to `endpoint`. */
+export async function waitForRequests(standin: Standin, endpoint: string, count: number): Promise<void> {
+  await expect.poll(async () => (await requests(standin, endpoint)).length).toBe(count);
+}
+
+/** Opens the main frame signed in; the "我的" tab has sent its first request. */
+export async function openSignedIn(page: Page, standin: Standin, account = DEMO): Promise<void> {
+  await seedCredentials(page, account);
+  await page.goto('/');
+  await expect(page.locator('.my-main-view')).toBeVisible();
+  await waitForRequests(standin, 'GetUserInfo', 1);
+}
+
+export function tab(page: Page, label: string) {
+  return page.locator('.my-main-tab-bar').getByRole('tab', { name: label });
+}
+
+export function shownTab(page: Page) {
+  return page.locator('.my-main-view__tab:not(.ion-page-hidden)');
+}
+
+/** Records every event of the given types under window.accountProbe, with its fields. */
+export async function probeEvents(page: Page, names: string[]): Promise<void> {
+  await page.evaluate((list) => {
+    const hooks = window.kestrovaTest as unknown as Hooks;
+    window.accountProbe = [];
+    for (const name of list) {
+      hooks.bus.bus.listen(
+        hooks.bus.events[name],
+        (event) => window.accountProbe?.push({ name, event: { ...event } }),
+        `account-probe-${name}`,
+      );
+    }
+  }, names);
+}
+
+export const probed = (page: Page) => page.evaluate(() => window.accountProbe ?? []);
+
+export function fireEvent(page: Page, name: string, ...args: unknown[]): Promise<void> {
+  return page.evaluate(
+    ([n, a]) => {
+      const hooks = window.kestrovaTest as unknown as Hooks;
+      const Type = hooks.bus.events[n as string] as unknown as new (...x: unknown[]) => object;
+      hooks.bus.bus.fire(new Type(...(a as unknown[])));
+    },
+    [name, args] as const,
+  );
+}
+
+export function lifecycle(page: Page, change: 'resume' | 'pause'): Promise<void> {
+  return page.evaluate((c) => (window.kestrovaTest as unknown as Hooks).appLifecycle.fire(c), change);
+}
+
+export function weChatShares(page: Page) {
+  return page.evaluate(() => (window.kestrovaTest as unknown as Hooks).wechat.shares);
+}
+
+export function setWeChatInstalled(page: Page, installed: boolean): Promise<void> {
+  return page.evaluate((i) => {
+    (window.kestrovaTest as unknown as Hooks).wechat.installed = i;
+  }, installed);
+}
+
+/** Waits until a pushed page has slid in and the one beneath was put away. */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('ion-nav > .ion-page')).not.toHaveCount(0);
+  await page.waitForFunction(() => {
+    const pages = [...document.querySelectorAll('ion-nav > .ion-page')];
+    return pages.slice(0, -1).every((p) => p.classList.contains('ion-page-hidden'));
+  });
+}
+
+/** The title of the page on top. */
+export function topTitle(page: Page) {
+  return visiblePage(page).locator('ion-title');
+}
+
+export const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+/** Closes the top page and waits for the frame beneath. */
+export async function closeTop(page: Page): Promise<void> {
+  await visiblePage(page).getByRole('button', { name: '返回' }).click();
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  await expect(page.locator('ion-nav > .ion-page')).not.toHaveClass(/ion-page-hidden/);
+}
