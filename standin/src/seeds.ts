@@ -10,7 +10,7 @@ export const DEMO_ACCOUNT = { phone: '13800138000', password: 'vantiqo2026' } as
 
 export const DEMO_MEMBER_ID = 1001;
 export const SECOND_MEMBER_ID = 1002;
-export const WECHAT_MEMBER_ID = 1003;
+export const WECHAT_MEMBER_ID = 1004;
 
 /** Options of a reset. */
 export interface SeedOptions {

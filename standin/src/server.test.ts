@@ -224,7 +224,7 @@ describe('sign-in and the user record', () => {
 
 describe('profile records', () => {
   it('signs the WeChat member in by its openid and leaves seeded keys out of its record', async () => {
-    await control('POST', 'reset', { members: [{ id: 1003, omitKeys: ['ShangJiId'] }] });
+    await control('POST', 'reset', { members: [{ id: 1004, omitKeys: ['ShangJiId'] }] });
     const { wxAppId, wxAppSecret } = devKeys();
     const token = await (
       await fetch(
@@ -234,7 +234,7 @@ describe('profile records', () => {
     const row = (
       await post('GetUserInfo', [['UserInfo', aes(`${token.openid}|||${token.access_token}|||2|||Android`)]])
     ).Dt[0];
-    expect(row).toMatchObject({ Id: 1003, UserId: '13600136000', nickname: '阿维的微信' });
+    expect(row).toMatchObject({ Id: 1004, UserId: '13600136000', nickname: '阿维的微信' });
     expect('ShangJiId' in row).toBe(false);
     expect((await post('GetUserInfo', [['UserInfo', DEMO]])).Dt[0].ShangJiId).toBe('');
     await control('POST', 'reset');
