@@ -37,18 +37,15 @@ export interface PhotoPicker {
   openAppSettings(): Promise<void>;
 }
 
+// Made as the module loads, so a test can set the double up before the first tap.
+const fake: FakePhotoPicker | null = isTestMode() ? new FakePhotoPicker() : null;
+if (fake) exposeTestHook('photoPicker', fake);
+
 let instance: PhotoPicker | null = null;
 
 /** The picker in use: the double under end-to-end tests (`window.kestrovaTest.photoPicker`), else the camera plugin. */
 export function photoPicker(): PhotoPicker {
-  if (instance) return instance;
-  if (isTestMode()) {
-    const fake = new FakePhotoPicker();
-    exposeTestHook('photoPicker', fake);
-    instance = fake;
-  } else {
-    instance = createWebPhotoPicker();
-  }
+  instance ??= fake ?? createWebPhotoPicker();
   return instance;
 }
 
