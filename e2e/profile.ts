@@ -5,7 +5,7 @@ import { openSignedIn, settled, tab } from './account';
 import { expect, type Standin, visiblePage } from './fixtures';
 
 /** The member who signs in by WeChat at the stand-in. */
-export const WX_MEMBER = { id: 1004, phone: '13600136000', password: 'vantiqo2028', code: 'wxcode-wxmember' };
+export const WX_MEMBER = { id: 1004, phone: '13500135004', password: 'vantiqo2028', code: 'wxcode-wxmember' };
 
 interface PickerDouble {
   platform: string;
