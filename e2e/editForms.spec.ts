@@ -325,6 +325,56 @@ test.describe('Alipay form', () => {
     await idle(page);
   });
 
+  test('the countdown ends without an accepted code: the payee unlocks and the button takes taps', async ({
+    page,
+    standin,
+  }) => {
+    await page.clock.install();
+    await openForm(page, standin, 'pay', '收款账户');
+    const name = field(page, 'ZhiFuBaoMZ');
+    const account = field(page, 'ZhiFuBaoZH');
+    await sendCode(page);
+    await expect(visiblePage(page).getByText(/^\d+ s$/)).toBeVisible();
+    await expect(name).toBeDisabled();
+    await expect(account).toBeDisabled();
+    await idle(page);
+    await page.clock.runFor(121_000);
+    await expect(visiblePage(page).getByRole('button', { name: '发送验证码' })).toBeVisible();
+    await expect(name).toBeEnabled();
+    await expect(account).toBeEnabled();
+    await standin.clearLog();
+    await sendCode(page);
+    await expect(visiblePage(page).getByText(/^\d+ s$/)).toBeVisible();
+    expect((await requests(standin, 'GetPhoneNum')).length).toBe(1);
+  });
+
+  test('an accepted code is not checked again; the submit sends the code as it stands', async ({
+    page,
+    standin,
+  }) => {
+    await openForm(page, standin, 'pay', '收款账户');
+    await sendCode(page);
+    await expect(visiblePage(page).getByText(/^\d+ s$/)).toBeVisible();
+    const code = field(page, 'checkcode');
+    const sent = (await standin.lastSms(DEMO_PHONE)) as string;
+    await code.pressSequentially(sent);
+    await expect(visiblePage(page).getByLabel('验证码正确')).toBeVisible();
+    await standin.clearLog();
+
+    await code.press('Backspace');
+    await done(page);
+    await expectToast(page, '请输入验证码');
+    const edited = sent.slice(0, 3) + (sent.endsWith('9') ? '8' : '9');
+    await code.fill(edited);
+    await done(page);
+    await waitForRequests(standin, 'UpdateZhiFuBao', 1);
+    await idle(page);
+    const names = (await standin.log()).map((r) => r.endpoint);
+    expect(names).not.toContain('CheckPhoneNum');
+    const [update] = await requests(standin, 'UpdateZhiFuBao');
+    expect(update.fields[2]).toEqual(['checkcode', edited]);
+  });
+
   test('a bound number that is no mobile number stops the code request and the check', async ({
     page,
     standin,
