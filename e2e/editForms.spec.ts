@@ -85,6 +85,10 @@ test.describe('nickname form', () => {
     await name.fill('');
     await name.pressSequentially('一二三四五六七八九十一二三四五六七八九十多');
     await expect(name).toHaveValue('一二三四五六七八九十一二三四五六七八九十');
+    // A longer pasted text is cut to 20.
+    await name.fill('');
+    await page.keyboard.insertText('abcdefghijklmnopqrstuvwxyz');
+    await expect(name).toHaveValue('abcdefghijklmnopqrst');
 
     await name.fill(' 新昵称 ');
     await save(page);
