@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { requests, SHOTS, settled, topTitle, waitForRequests } from './account';
 import { expect, type Standin, test, visiblePage } from './fixtures';
 import {
+  cancelBehindLoading,
   expectToast,
   field,
   idle,
@@ -398,4 +399,63 @@ test.describe('Alipay form', () => {
     await expectToast(page, '请先获取正确验证码');
     expect((await standin.log()).map((r) => r.endpoint)).toEqual([]);
   });
+});
+
+test('each request shows its loading text; a cancel by the back key keeps the form as it was', async ({
+  page,
+  standin,
+}) => {
+  const back = async (title: string) => {
+    await visiblePage(page).getByRole('button', { name: '返回' }).click();
+    await expect(topTitle(page)).toHaveText(title);
+  };
+  const acceptCode = async (phone: string) => {
+    await sendCode(page);
+    await expect(visiblePage(page).getByText(/^\d+ s$/)).toBeVisible();
+    await field(page, 'checkcode').pressSequentially((await standin.lastSms(phone)) as string);
+    await expect(visiblePage(page).getByLabel('验证码正确')).toBeVisible();
+  };
+
+  await openForm(page, standin, 'name', '修改昵称');
+  await cancelBehindLoading(page, standin, 'UpdateUserName', '正在更新昵称', () => save(page));
+  await expect(field(page, 'UserName')).toHaveValue('小V');
+  await back('个人信息');
+
+  await profileRow(page, 'tuiguang').click();
+  await settled(page);
+  await field(page, 'TuiGuangID').fill('100200');
+  await cancelBehindLoading(page, standin, 'BindTuiJianMa', '正在绑定推荐码', () => save(page));
+  await expect(field(page, 'TuiGuangID')).toHaveValue('100200');
+  await back('个人信息');
+
+  await profileRow(page, 'paw').click();
+  await settled(page);
+  await field(page, 'oldpwd').fill(DEMO_PWD);
+  await field(page, 'Pwd').fill(NEW_PWD);
+  await field(page, 'PwdOk').fill(NEW_PWD);
+  await cancelBehindLoading(page, standin, 'UpdatePwd', '正在修改密码', () =>
+    visiblePage(page).getByRole('button', { name: '确定修改' }).click(),
+  );
+  await expect(topTitle(page)).toHaveText('修改密码');
+  await expect(field(page, 'PwdOk')).toHaveValue(NEW_PWD);
+  await back('个人信息');
+
+  // A cancelled code request locks nothing and starts no countdown.
+  await profileRow(page, 'pay').click();
+  await settled(page);
+  await cancelBehindLoading(page, standin, 'GetPhoneNum', '正在获取验证码', () => sendCode(page));
+  await expect(field(page, 'ZhiFuBaoMZ')).toBeEnabled();
+  await expect(visiblePage(page).getByRole('button', { name: '发送验证码' })).toBeVisible();
+  await acceptCode(DEMO_PHONE);
+  await cancelBehindLoading(page, standin, 'UpdateZhiFuBao', '正在更新支付宝账号', () => done(page));
+  await expect(field(page, 'ZhiFuBaoZH')).toHaveValue('xiaov@example.com');
+  await back('个人信息');
+
+  await profileRow(page, 'mobile').click();
+  await settled(page);
+  await field(page, 'NewPhone').fill(NEW_PHONE);
+  await acceptCode(NEW_PHONE);
+  await cancelBehindLoading(page, standin, 'UpdateUserPhone', '正在更新绑定手机号', () => done(page));
+  expect(await storedSetting(page, 'userID')).toBe(DEMO_PHONE);
+  await expect(topTitle(page)).toHaveText('修改手机号');
 });

@@ -105,3 +105,22 @@ export async function signInWithPassword(page: Page, phone: string, password: st
   await visiblePage(page).getByRole('button', { name: '登录', exact: true }).tap();
   await expect(page.locator('.my-main-view')).toBeVisible();
 }
+
+/**
+ * Holds the next request to `endpoint` at the stand-in, runs `trigger`, and checks the loading
+ * dialog's text; the back key then cancels the request, which the page reports as "取消请求".
+ */
+export async function cancelBehindLoading(
+  page: Page,
+  standin: Standin,
+  endpoint: string,
+  loadingText: string,
+  trigger: () => Promise<void>,
+): Promise<void> {
+  await standin.fault(endpoint, 'stall');
+  await trigger();
+  await expect(page.getByRole('dialog', { name: loadingText, exact: true })).toBeVisible();
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expectToast(page, '取消请求');
+  await idle(page);
+}
