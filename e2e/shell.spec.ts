@@ -259,7 +259,7 @@ test('route targets open titled pages that stack and close with their back butto
   await settled(page);
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(4);
   await expect(visiblePage(page).locator('ion-title')).toHaveText('我的粉丝');
-  await page.screenshot({ path: `${SHOTS}/shell-placeholder-page.png` });
+  await page.screenshot({ path: `${SHOTS}/shell-stacked-pages.png` });
 
   await visiblePage(page).getByRole('button', { name: '返回' }).click();
   await pressBack(page);
