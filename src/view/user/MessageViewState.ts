@@ -57,8 +57,11 @@ export class MessageViewState {
     this.rebuild();
   }
 
-  /** The pull-up: the next page while more may follow, otherwise "已是最后一页". */
-  loadMore(): void {
-    void this.list.loadMore();
+  /**
+   * The pull-up: the next page while more may follow, otherwise "已是最后一页". Resolves once the
+   * request is sent, which ends the list's pull-up indicator.
+   */
+  loadMore(): Promise<void> {
+    return this.list.loadMore();
   }
 }
