@@ -25,7 +25,9 @@ class FakeStore implements ChatStore {
     }
     return this.rows.slice(offset, offset + limit);
   }
-  async insertChatBeans() {}
+  async insertChatBeans() {
+    return true;
+  }
   close() {}
 }
 
