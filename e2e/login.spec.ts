@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, type Standin, test, visiblePage } from './fixtures';
+import { replyHandled } from './settle';
 
 const DEMO_PHONE = '13800138000';
 const DEMO_PWD = 'vantiqo2026';
@@ -75,7 +76,7 @@ test.describe('sign-in page', () => {
     await expect
       .poll(async () => (await endpoints(standin)).filter((e) => e === 'GetVersion').length)
       .toBe(1);
-    await page.waitForTimeout(500);
+    await replyHandled(page, 'GetVersion');
     expect((await endpoints(standin)).filter((e) => e === 'GetVersion')).toHaveLength(1);
   });
 
