@@ -26,6 +26,11 @@ export interface PollDeps {
   http: PollHttp;
   /** Reloads the list from the store; called once new records are stored. */
   reload: () => void;
+  /**
+   * Shows a batch that has been read, while it is being stored: the store's commit takes longer
+   * than a frame, and the reload that follows it brings the stored rows.
+   */
+  preview?: (beans: ChatBean[]) => void;
 }
 
 function readRecords(dt: HttpBean['dt']): { beans: ChatBean[]; complete: boolean } {
@@ -67,7 +72,12 @@ export async function handlePollReply(bean: HttpBean, deps: PollDeps): Promise<P
     await storeAll(deps.store, beans);
     return 'malformed';
   }
-  if (!(await storeAll(deps.store, beans))) return 'storeFailed';
+  if (beans.length > 0) deps.preview?.(beans);
+  if (!(await storeAll(deps.store, beans))) {
+    // The list goes back to what the store holds; the batch comes again, unacknowledged.
+    if (beans.length > 0 && deps.preview) deps.reload();
+    return 'storeFailed';
+  }
   if (beans.length > 0) deps.reload();
   void deps.http
     .getTuiSongChengGong({ params: { TuiSongZH: bean.jsonStr }, context: null, httpCallBack: () => {} })
