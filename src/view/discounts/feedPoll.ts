@@ -72,8 +72,10 @@ export async function handlePollReply(bean: HttpBean, deps: PollDeps): Promise<P
     await storeAll(deps.store, beans);
     return 'malformed';
   }
+  // Issued first: the store commits while the batch is drawn.
+  const stored = storeAll(deps.store, beans);
   if (beans.length > 0) deps.preview?.(beans);
-  if (!(await storeAll(deps.store, beans))) {
+  if (!(await stored)) {
     // The list goes back to what the store holds; the batch comes again, unacknowledged.
     if (beans.length > 0 && deps.preview) deps.reload();
     return 'storeFailed';
