@@ -1,12 +1,50 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { loadEnv } from 'vite';
+import { type BuildEnvironmentOptions, loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
+/**
+ * Bundler settings of the app, shared with the start-up benchmark's yardstick app.
+ *
+ * @ionic/react imports every Ionic component module, and @ionic/core declares none of them free
+ * of side effects, so without the rule below every component lands in the first chunk whether a
+ * page shows it or not. A component module only defines its element when asked to, which the
+ * React wrappers do on first render: modules that nothing uses can go.
+ */
+export const appBuild: BuildEnvironmentOptions = {
+  target: 'es2022',
+  sourcemap: false,
+  chunkSizeWarningLimit: 2000,
+  rolldownOptions: {
+    treeshake: {
+      moduleSideEffects: [
+        { test: /node_modules\/@ionic\/(core\/components|react\/dist)\/.*\.js$/, sideEffects: false },
+      ],
+    },
+  },
+};
+
+/**
+ * @ionic/react wraps each component once at load (`createForwardRef(...)`, `React.memo(...)`)
+ * without marking the calls free of side effects, which keeps every wrapped component, and the
+ * element it defines, in the first chunk. The calls only build wrapper functions.
+ */
+export function ionicReactPureWrappers(): Plugin {
+  const wrapperCall = /= (React\.memo|createForwardRef(?:\$1)?)\(/g;
+  return {
+    name: 'ionic-react-pure-wrappers',
+    apply: 'build',
+    transform(code, id) {
+      if (!/node_modules\/@ionic\/react\/dist\/index\.js$/.test(id)) return null;
+      return { code: code.replace(wrapperCall, '= /*@__PURE__*/ $1('), map: null };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), ionicReactPureWrappers()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 2000 },
+  build: appBuild,
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   test: {

@@ -292,8 +292,8 @@ test.describe('public address', () => {
     const posts = servicePosts(page);
     await openSignIn(page);
     const signIn = async () => {
-      await visiblePage(page).locator('ion-input[name="userId"] input').fill('13800138000');
-      await visiblePage(page).locator('ion-input[name="pwd"] input').fill('vantiqo2026');
+      await visiblePage(page).locator('input[name="userId"]').fill('13800138000');
+      await visiblePage(page).locator('input[name="pwd"]').fill('vantiqo2026');
       await visiblePage(page).getByRole('button', { name: '登录', exact: true }).tap();
       await expect(page.locator('.my-main-view')).toBeVisible();
     };
@@ -320,8 +320,8 @@ test.describe('public address', () => {
     await standin.fault('ip', 'status500');
     const posts = servicePosts(page);
     await openSignIn(page);
-    await visiblePage(page).locator('ion-input[name="userId"] input').fill('13800138000');
-    await visiblePage(page).locator('ion-input[name="pwd"] input').fill('vantiqo2026');
+    await visiblePage(page).locator('input[name="userId"]').fill('13800138000');
+    await visiblePage(page).locator('input[name="pwd"]').fill('vantiqo2026');
     await visiblePage(page).getByRole('button', { name: '登录', exact: true }).tap();
     await expect(page.locator('.my-main-view')).toBeVisible();
     expect(posts.find((p) => p.endpoint === 'UserLogin')?.fields.get('ip')).toBe('');

@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { fixedSecrets } from './devEnv';
+import { watchIonElements } from './ionElements';
 
 const SECRETS = fixedSecrets();
 
@@ -43,7 +44,7 @@ export class Standin {
   }
 }
 
-type Fixtures = { standin: Standin; pageErrors: Error[] };
+type Fixtures = { standin: Standin; pageErrors: Error[]; ionElementsDefined: undefined };
 
 export const test = base.extend<Fixtures>({
   pageErrors: async ({ page }, use) => {
@@ -54,6 +55,15 @@ export const test = base.extend<Fixtures>({
   standin: async ({ page }, use) => {
     await use(new Standin(page));
   },
+  // Every test, on every page it opens: each ion-* element is a defined custom element.
+  ionElementsDefined: [
+    async ({ page }, use) => {
+      const check = await watchIonElements(page);
+      await use(undefined);
+      await check();
+    },
+    { auto: true },
+  ],
   page: async ({ page, baseURL }, use, testInfo) => {
     // Every console line of the test, its source address included, is checked for secrets.
     const consoleLines: string[] = [];

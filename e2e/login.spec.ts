@@ -7,7 +7,7 @@ const DEMO_PHONE = '13800138000';
 const DEMO_PWD = 'vantiqo2026';
 
 function field(page: Page, key: string) {
-  return visiblePage(page).locator(`ion-input[name="${key}"] input`);
+  return visiblePage(page).locator(`input[name="${key}"]`);
 }
 
 async function openSignIn(page: Page, standin: Standin) {
@@ -187,7 +187,7 @@ test.describe('sign-in page', () => {
     await openSignIn(page, standin);
     const origin = new URL(page.url()).origin;
     const defaultUrl = `${origin}/ZorOriZi.asmx/`;
-    const dialogField = page.locator('ion-input[name="baseUrl"] input');
+    const dialogField = page.locator('input[name="baseUrl"]');
     const title = page.getByText('服务器地址', { exact: true });
     const windowEnds = () => page.clock.runFor(3100);
 
@@ -288,7 +288,7 @@ test.describe('layout of the sign-in pages', () => {
         const problems = await view.evaluate((el, width) => {
           const found: string[] = [];
           for (const child of el.querySelectorAll<HTMLElement>(
-            'ion-input, ion-button, button, img, .login-view__bottom, .reg-view__terms',
+            'input, ion-button, button, img, .login-view__bottom, .reg-view__terms',
           )) {
             const r = child.getBoundingClientRect();
             if (r.width === 0 || r.height === 0) continue;

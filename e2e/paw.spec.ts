@@ -7,7 +7,7 @@ const OLD_PWD = 'vantiqo2026';
 const NEW_PWD = 'renewed2026';
 
 function field(page: Page, key: string) {
-  return visiblePage(page).locator(`ion-input[name="${key}"] input`);
+  return visiblePage(page).locator(`input[name="${key}"]`);
 }
 
 async function logOf(standin: Standin, endpoint: string) {
@@ -32,7 +32,7 @@ test.describe('password recovery page', () => {
     await visiblePage(page).getByRole('button', { name: '忘记密码' }).tap();
     const paw = visiblePage(page).locator('.paw-view');
     await expect(visiblePage(page).locator('ion-title')).toHaveText('找回密码');
-    await expect(paw.locator('ion-input[name="TuiGuangID"]')).toHaveCount(0);
+    await expect(paw.locator('input[name="TuiGuangID"]')).toHaveCount(0);
     await standin.clearLog();
 
     // Nothing acts before the code is accepted.

@@ -73,7 +73,7 @@ export function profileRow(page: Page, name: string) {
 
 /** The inner input of a form field by its key. */
 export function field(page: Page, key: string) {
-  return visiblePage(page).locator(`ion-input[name="${key}"] input`);
+  return visiblePage(page).locator(`input[name="${key}"]`);
 }
 
 /** Waits for the visible toast with exactly this text. */

@@ -8,7 +8,7 @@ const NEW_PWD = 'fresh2026';
 const DEMO_REFERRAL = '100100';
 
 function field(page: Page, key: string) {
-  return visiblePage(page).locator(`ion-input[name="${key}"] input`);
+  return visiblePage(page).locator(`input[name="${key}"]`);
 }
 
 async function openRegistration(page: Page, standin: Standin) {

@@ -269,7 +269,7 @@ for (const [name, fault] of [
     await expect(page.locator('[data-root=login]')).toBeVisible();
     await expect(page.locator('.my-main-view')).toHaveCount(0);
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
-    await expect(visiblePage(page).locator('ion-input[name="userId"] input')).toHaveValue('13800138000');
+    await expect(visiblePage(page).locator('input[name="userId"]')).toHaveValue('13800138000');
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.loginType'))).toBeNull();
     expect((await requests(standin, 'OutLogin')).length).toBe(1);
   });

@@ -272,7 +272,7 @@ export function onScreen(page: Page, rootClass: string): Locator {
 }
 
 export function field(page: Page, key: string): Locator {
-  return visiblePage(page).locator(`ion-input[name="${key}"] input`);
+  return visiblePage(page).locator(`input[name="${key}"]`);
 }
 
 export function toast(page: Page): Locator {

@@ -200,8 +200,8 @@ test('after sign-out and a sign-in as another member the tab shows that member',
   await settled(page);
   await visiblePage(page).getByRole('button', { name: '退出登录' }).click();
   await expect(page.locator('[data-root=login]')).toBeVisible();
-  await visiblePage(page).locator('ion-input[name="userId"] input').fill('13900139000');
-  await visiblePage(page).locator('ion-input[name="pwd"] input').fill('vantiqo2027');
+  await visiblePage(page).locator('input[name="userId"]').fill('13900139000');
+  await visiblePage(page).locator('input[name="pwd"]').fill('vantiqo2027');
   await visiblePage(page).getByRole('button', { name: '登录', exact: true }).tap();
   await expect(page.locator('.my-main-view')).toBeVisible();
   await tab(page, '我的').click();

@@ -14,9 +14,10 @@ const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'image
 // Each area of the app may keep its drawings in scripts/images/<area>.mjs (exporting `images`);
 // they are drawn together with the ones below.
 const images = {
+  // Shown at 60 points: three times that for the densest screens.
   'log.png': [
-    240,
-    240,
+    180,
+    180,
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120"><defs>${brandGradient('g')}</defs>
       <rect x="4" y="4" width="112" height="112" rx="28" fill="url(#g)"/>
       <path d="M32 38 L60 88 L88 38" fill="none" stroke="#fff" stroke-width="13" stroke-linecap="round" stroke-linejoin="round"/>
@@ -55,8 +56,8 @@ const images = {
       <circle cx="268" cy="18" r="42" fill="#fff" fill-opacity="0.10"/><circle cx="30" cy="112" r="30" fill="#fff" fill-opacity="0.08"/></svg>`,
   ],
   'login_weixin.png': [
-    120,
-    120,
+    90,
+    90,
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 60 60"><circle cx="30" cy="30" r="29" fill="#2DC100"/>
       <path d="M16 27c0-7 6.3-12 14-12s14 5 14 12-6.3 12-14 12c-1.6 0-3.1-.2-4.5-.6L19 41l1.7-4.6C17.8 34.2 16 30.8 16 27z" fill="#fff"/>
       <circle cx="25" cy="27" r="2.2" fill="#2DC100"/><circle cx="35" cy="27" r="2.2" fill="#2DC100"/></svg>`,

@@ -39,7 +39,9 @@ function start(): void {
   DeviceUtils.setImmerseBarStatus(true).catch((error) => logger.warn('状态栏设置失败', error));
 }
 
-// End-to-end tests reach the feed's store before the feed itself has loaded.
-if (isTestMode()) void import('@/view/discounts/db/feedStoreTestHook');
+// End-to-end runs put the seams' doubles in place first; the app's own chunks hold none of them.
+const testDoubles = isTestMode()
+  ? import('@/utils/testDoubles').then((m) => m.installTestDoubles())
+  : Promise.resolve();
 
-void lockPortrait().then(start);
+void Promise.all([testDoubles, lockPortrait()]).then(start);

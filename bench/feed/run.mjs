@@ -1,7 +1,7 @@
 // Feed store benchmark: how the feed's local message store holds up as it grows. For 10, 10,000 and
 // 100,000 stored messages of the signed-in member (plus as many of another member), in headless
 // Chromium at phone size with the page's CPU slowed 4x, it measures:
-//   open        the feed's first count and first page of 10, from a fresh page load
+//   open        the feed's first count and first page of 10, on a freshly loaded (cold) page
 //   older@1     one load-older step (count + page of 10) at depth 10
 //   older@10k   the same at depth 10,000
 //   batch100    storing a poll batch of 100 messages in one transaction, then the reload (count + page)
@@ -175,10 +175,13 @@ async function measureStore(browser, url, size) {
   const fillMs = Date.now() - fillStart;
 
   const open = [];
+  let rowsSeen;
   for (let i = 0; i < runs; i += 1) {
     await openStorePage(page, url);
     await slowDown(context, page);
-    open.push((await timeLoad(page, 0)).ms);
+    const load = await timeLoad(page, 0);
+    open.push(load.ms);
+    rowsSeen = load.count;
   }
   const older1 = [];
   const older10k = [];
@@ -196,6 +199,7 @@ async function measureStore(browser, url, size) {
   await context.close();
   return {
     size,
+    rows: rowsSeen,
     engine,
     fillMs,
     open: median(open),
@@ -210,10 +214,14 @@ const fmt = (v) => (v === undefined ? 'n/a' : `${v.toFixed(1)} ms`);
 const ratio = (a, b) => (a === undefined || b === undefined || b === 0 ? undefined : a / b);
 const verdict = (ok) => (ok === undefined ? 'n/a' : ok ? 'met' : 'MISSED');
 
+/** Columns are [label, key] (printed as milliseconds) or [label, key, format]. */
 function printTable(title, rows, columns) {
   console.log(`\n${title}`);
   const header = ['messages', ...columns.map(([label]) => label)];
-  const lines = rows.map((row) => [String(row.size), ...columns.map(([, key]) => fmt(row[key]))]);
+  const lines = rows.map((row) => [
+    String(row.size),
+    ...columns.map(([, key, format = fmt]) => format(row[key])),
+  ]);
   const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
   const line = (cells) => cells.map((c, i) => c.padStart(widths[i])).join('  ');
   console.log(line(header));
@@ -263,6 +271,7 @@ async function main() {
       storeRows.push(row);
     }
     printTable('Store (as the feed calls it)', storeRows, [
+      ['member rows counted', 'rows', String],
       ['open', 'open'],
       ['older@1', 'older1'],
       ['older@10k', 'older10k'],

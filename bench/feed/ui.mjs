@@ -1,6 +1,7 @@
 // On-screen figures of the feed benchmark, against the built app and its stand-in service:
-//   open      from navigation start (signed in, the app opens on the feed) to the newest stored
-//             message shown in the list
+//   open      on a freshly loaded (cold) page, signed in: from the moment the feed's list is put on
+//             the page to the newest stored message shown in it; the time from the navigation's
+//             start, which adds the app's whole start-up, is printed beside it
 //   poll100   from the arrival of a poll reply carrying 100 new messages to its acknowledgement
 //             being sent (all stored) and to the newest of them shown
 const OWNER_PHONE = '13800138000';
@@ -19,8 +20,15 @@ async function signIn(page) {
   await page.locator('.discounts-view').waitFor();
 }
 
-// Marks the first frame in which the feed's list shows `text`.
+// Notes when the feed's list enters the page and the first frame in which it shows `text`.
 const shownProbe = (text) => {
+  const selector = '.discounts-view [data-testid="chat-list"]';
+  const mounted = new MutationObserver(() => {
+    if (!document.querySelector(selector)) return;
+    window.__benchListAt = performance.now();
+    mounted.disconnect();
+  });
+  mounted.observe(document, { childList: true, subtree: true });
   const check = () => {
     const list = document.querySelector('.discounts-view [data-testid="chat-list"]');
     if (list?.textContent?.includes(text)) {
@@ -33,9 +41,20 @@ const shownProbe = (text) => {
 };
 
 async function timeOpen(page) {
+  let rows;
+  const onConsole = (m) => {
+    const found = /数据条数:\s*(\d+)/.exec(m.text());
+    if (found) rows = Number(found[1]);
+  };
+  page.on('console', onConsole);
   await page.reload();
   await page.waitForFunction(() => window.__benchShown !== undefined, null, { timeout: 60_000 });
-  return page.evaluate(() => window.__benchShown);
+  const { shown, listAt } = await page.evaluate(() => ({
+    shown: window.__benchShown,
+    listAt: window.__benchListAt,
+  }));
+  page.off('console', onConsole);
+  return { feed: shown - listAt, fromNavigation: shown, rows };
 }
 
 async function timePoll(page, firstId) {
@@ -106,6 +125,7 @@ export async function measureUi({
     await page.addInitScript(`(${shownProbe})(${JSON.stringify(`回复 ${2 * size}`)})`);
     const open = [];
     for (let i = 0; i < runs; i += 1) open.push(await timeOpen(page));
+    const rowsSeen = open.at(-1)?.rows;
     await page.locator('.discounts-view [data-testid="chat-list"]').waitFor();
     const ack = [];
     const shown = [];
@@ -116,11 +136,20 @@ export async function measureUi({
     }
     await page.screenshot({ path: `screenshots/bench-feed-${size}.png` });
     await context.close();
-    rows.push({ size, open: median(open), ack: median(ack), shown: median(shown) });
+    rows.push({
+      size,
+      rows: rowsSeen,
+      open: median(open.map((o) => o.feed)),
+      openNav: median(open.map((o) => o.fromNavigation)),
+      ack: median(ack),
+      shown: median(shown),
+    });
     console.log(`  on screen with ${size} + ${size} messages measured`);
   }
   printTable('On screen (app)', rows, [
-    ['open', 'open'],
+    ['member rows counted', 'rows', (v) => (v === undefined ? 'n/a' : String(v))],
+    ['open (feed)', 'open'],
+    ['open (from navigation)', 'openNav'],
     ['poll100 reply→ack', 'ack'],
     ['poll100 reply→shown', 'shown'],
   ]);
@@ -128,7 +157,7 @@ export async function measureUi({
   const large = rows.find((r) => r.size === 100_000);
   const openRatio = ratio(large?.open, small?.open);
   const ackRatio = ratio(large?.ack, small?.ack);
-  const worstShown = Math.max(...rows.map((r) => r.shown));
+
   console.log('\nTargets (on screen)');
   console.log(
     `  open 100,000/10            ${openRatio?.toFixed(2) ?? 'n/a'}x  (≤ 2x) ${verdict(openRatio && openRatio <= 2)}`,
@@ -136,7 +165,8 @@ export async function measureUi({
   console.log(
     `  poll100 stored 100,000/10  ${ackRatio?.toFixed(2) ?? 'n/a'}x  (≤ 2x) ${verdict(ackRatio && ackRatio <= 2)}`,
   );
-  console.log(
-    `  poll100 shown after reply  ${fmt(worstShown)} at worst  (≤ 250 ms) ${verdict(worstShown <= 250)}`,
-  );
+  for (const r of rows.filter((row) => row.size === 10 || row.size === 100_000))
+    console.log(
+      `  poll100 shown after reply at ${r.size}: ${fmt(r.shown)}  (≤ 200 ms) ${verdict(r.shown <= 200)}`,
+    );
 }

@@ -1,8 +1,17 @@
-// Cold-start benchmark: the time until the sign-in page is shown and takes taps, and the bytes
-// downloaded before that, for the app and for a minimal four-tab Ionic React app built from the
-// same dependencies. Headless Chromium, phone viewport, CPU slowed 4x. Prints medians and ratios.
+// Cold-start benchmark: the time from a navigation's start until the sign-in page takes taps, and
+// the bytes downloaded before that, for the app and for a minimal four-tab Ionic React app made
+// from the same dependencies. The minimal app is built twice: as Ionic's starter builds it (Vite's
+// default settings) and with the app's own bundler settings. Headless Chromium, 390x844, touch,
+// CPU slowed 4x, a fresh browser context (cold cache) for every load. A script that prints
+// figures, not a test.
 //
-//   npm run bench:startup [-- --runs 7]
+//   npm run bench:startup [-- --rounds 9 --port 4400 --skip-build --app-dist DIR --also NAME=DIR]
+//
+// Each round loads every app once, in an order that rotates from round to round, so a machine
+// that gets busier or quieter during the run does not favour one app. Timing happens in the page:
+// performance.now() counts from the navigation's start, and the page itself marks the first frame
+// in which the button is ready. `--also before=DIR` adds another build of the app (for example one
+// made before a change) to the same rounds.
 import { spawn, spawnSync } from 'node:child_process';
 import { setTimeout as sleep } from 'node:timers/promises';
 
@@ -11,110 +20,241 @@ import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../../scripts/chromium.mjs';
 
 const args = process.argv.slice(2);
-const runs = Number(args[args.indexOf('--runs') + 1]) || 7;
+const option = (name, fallback) => {
+  const i = args.indexOf(`--${name}`);
+  return i >= 0 && args[i + 1] && !args[i + 1].startsWith('--') ? args[i + 1] : fallback;
+};
+const options = (name) => args.flatMap((a, i) => (a === `--${name}` && args[i + 1] ? [args[i + 1]] : []));
+const rounds = Math.max(9, Number(option('rounds', '9')));
+const basePort = Number(option('port', '4400'));
+const skipBuild = args.includes('--skip-build');
+const CPU_SLOWDOWN = 4;
 
-function build(cmd) {
-  const r = spawnSync('npx', cmd, { stdio: ['ignore', 'ignore', 'inherit'] });
+const APP_DIST = option('app-dist', 'dist-bench');
+const MINIMAL_DEFAULT = 'bench/minimal-app/dist-default';
+const MINIMAL_OURS = 'bench/minimal-app/dist-ours';
+
+function build(cmd, env = {}) {
+  const r = spawnSync('npx', cmd, {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...env },
+  });
   if (r.status !== 0) throw new Error(`build failed: ${cmd.join(' ')}`);
 }
 
 async function serve(dir, port) {
-  const child = spawn('npx', ['tsx', 'standin/src/main.ts', '--port', String(port), '--static', dir], {
-    stdio: 'ignore',
-  });
-  for (let i = 0; i < 100; i += 1) {
+  const child = spawn(
+    'npx',
+    ['tsx', 'standin/src/main.ts', '--port', String(port), '--static', dir, '--quiet'],
+    {
+      stdio: 'ignore',
+      // Its own process group, so stopping it also stops the service that npx started.
+      detached: true,
+    },
+  );
+  const stop = () => {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  };
+  for (let i = 0; i < 150; i += 1) {
     try {
       const r = await fetch(`http://127.0.0.1:${port}/__control/health`);
-      if (r.ok) return child;
+      if (r.ok) return { stop };
     } catch {
       // not up yet
     }
     await sleep(100);
   }
-  child.kill();
+  stop();
   throw new Error(`server on ${port} did not start`);
 }
 
-// Ready = the element is laid out, visible, and is what a tap at its centre would hit.
+// Runs in the page from its first script on. Ready = the button is there, defined and rendered
+// (an Ionic element has hydrated), enabled, visible, and is what a tap at its centre would hit;
+// the same test for every app. The probe does the costly checks (layout, hit test) only once the
+// cheap ones hold, and reports through the console, so nothing polls the page from outside.
 const readyProbe = (selector, text) => {
-  const find = () =>
-    [...document.querySelectorAll(selector)].find((el) => !text || el.textContent?.trim() === text);
+  const find = () => {
+    for (const el of document.querySelectorAll(selector)) {
+      if (!text || el.textContent?.trim() === text) return el;
+    }
+    return null;
+  };
+  const rendered = (el) => {
+    const tag = el.localName;
+    if (!tag.includes('-')) return true;
+    return customElements.get(tag) !== undefined && el.classList.contains('hydrated');
+  };
+  const enabled = (el) => {
+    if (el.disabled || el.getAttribute('aria-disabled') === 'true' || el.closest('[inert]')) return false;
+    const inner = el.shadowRoot?.querySelector('button');
+    return !inner?.disabled;
+  };
+  const hitAtCentre = (el) => {
+    const r = el.getBoundingClientRect();
+    if (r.width <= 0 || r.height <= 0 || r.bottom <= 0 || r.top >= innerHeight) return false;
+    const x = r.left + r.width / 2;
+    const y = r.top + r.height / 2;
+    const hit = document.elementFromPoint(x, y);
+    if (!hit || (hit !== el && !el.contains(hit))) return false;
+    // Inside a shadow root the tap must land on the element's own content, not on an overlay in it.
+    const inner = el.shadowRoot?.elementFromPoint(x, y);
+    return !el.shadowRoot || (inner !== null && inner !== undefined);
+  };
   const check = () => {
     const el = find();
-    if (el) {
-      const r = el.getBoundingClientRect();
-      if (r.width > 0 && r.height > 0) {
-        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-        if (hit && (hit === el || el.contains(hit) || hit.contains(el) || hit.shadowRoot)) {
-          window.__benchReady = performance.now();
-          return;
-        }
-      }
+    if (
+      el &&
+      rendered(el) &&
+      enabled(el) &&
+      el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+      hitAtCentre(el)
+    ) {
+      console.log(`bench-ready ${performance.now()}`);
+      return;
     }
     requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 };
 
-async function measure(browser, url, selector, text) {
+async function measure(browser, app) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
     deviceScaleFactor: 3,
+    locale: 'zh-CN',
   });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.addInitScript(`(${readyProbe})(${JSON.stringify(selector)}, ${JSON.stringify(text)})`);
-  await page.goto(url);
-  await page.waitForFunction(() => window.__benchReady !== undefined, null, { timeout: 60_000 });
-  const result = await page.evaluate(() => {
-    const ready = window.__benchReady;
-    const nav = performance.getEntriesByType('navigation')[0];
-    let bytes = nav?.transferSize ?? 0;
-    for (const r of performance.getEntriesByType('resource'))
-      if (r.responseEnd <= ready) bytes += r.transferSize;
-    return { ms: ready, bytes };
-  });
-  await context.close();
-  return result;
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
+    await page.addInitScript(`(${readyProbe})(${JSON.stringify(app.selector)}, ${JSON.stringify(app.text)})`);
+    const ready = page.waitForEvent('console', {
+      predicate: (m) => m.text().startsWith('bench-ready '),
+      timeout: 60_000,
+    });
+    await page.goto(app.url, { waitUntil: 'commit' });
+    const ms = Number((await ready).text().slice('bench-ready '.length));
+    // Main-thread CPU time (thread ticks, not slowed) until just after ready: steadier than wall time
+    // on a busy machine.
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const taskMs = 1000 * (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0);
+    const bytes = await page.evaluate((readyAt) => {
+      const nav = performance.getEntriesByType('navigation')[0];
+      let sum = nav?.transferSize ?? 0;
+      for (const r of performance.getEntriesByType('resource'))
+        if (r.responseEnd <= readyAt) sum += r.transferSize;
+      return sum;
+    }, ms);
+    return { ms, bytes, taskMs };
+  } finally {
+    await context.close();
+  }
 }
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
+  const mid = s.length >> 1;
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 };
+const pad = (v, n) => String(v).padStart(n);
 
-build(['vite', 'build', '--mode', 'development', '--outDir', 'dist-bench', '--emptyOutDir', '--bypass-lock']);
-build(['vite', 'build', '--config', 'bench/minimal-app/vite.config.ts', '--bypass-lock']);
-
-const appServer = await serve('dist-bench', 4301);
-const minimalServer = await serve('bench/minimal-app/dist', 4302);
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: CHROMIUM_ARGS,
-});
-
-try {
-  const app = [];
-  const minimal = [];
-  for (let i = 0; i < runs; i += 1) {
-    app.push(await measure(browser, 'http://127.0.0.1:4301/', 'ion-button, button', '登录'));
-    minimal.push(await measure(browser, 'http://127.0.0.1:4302/', '#ready'));
+async function main() {
+  const executablePath = chromiumPath();
+  if (!executablePath)
+    throw new Error('no Chromium found: apt-get install -y chromium, or set CHROMIUM_PATH');
+  if (!skipBuild) {
+    if (APP_DIST === 'dist-bench')
+      build([
+        'vite',
+        'build',
+        '--mode',
+        'development',
+        '--outDir',
+        APP_DIST,
+        '--emptyOutDir',
+        '--bypass-lock',
+      ]);
+    const minimalConfig = ['vite', 'build', '--config', 'bench/minimal-app/vite.config.ts', '--bypass-lock'];
+    build(minimalConfig, { MINIMAL_BUILD: 'default' });
+    build(minimalConfig, { MINIMAL_BUILD: 'ours' });
   }
-  const appMs = median(app.map((r) => r.ms));
-  const appBytes = median(app.map((r) => r.bytes));
-  const minMs = median(minimal.map((r) => r.ms));
-  const minBytes = median(minimal.map((r) => r.bytes));
-  console.log(`runs: ${runs} (median), CPU slowed 4x, 390x844`);
-  console.log(`app:     ${appMs.toFixed(0)} ms until the sign-in page takes taps, ${appBytes} bytes`);
-  console.log(`minimal: ${minMs.toFixed(0)} ms until the tab page takes taps, ${minBytes} bytes`);
+
+  const signIn = { selector: 'ion-button, button', text: '登录' };
+  const tabPage = { selector: '#ready', text: null };
+  const apps = [
+    { name: 'app', dir: APP_DIST, ...signIn },
+    ...options('also').map((spec) => {
+      const [name, dir] = spec.split('=');
+      return { name, dir, ...signIn };
+    }),
+    { name: 'minimal (default build)', dir: MINIMAL_DEFAULT, ...tabPage },
+    { name: 'minimal (our build)', dir: MINIMAL_OURS, ...tabPage },
+  ];
+  const servers = [];
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  try {
+    for (const [i, app] of apps.entries()) {
+      servers.push(await serve(app.dir, basePort + i));
+      app.url = `http://127.0.0.1:${basePort + i}/`;
+      app.runs = [];
+    }
+    // One load of each first, not counted: it warms the servers and the disk cache of the files.
+    for (const app of apps) await measure(browser, app);
+    for (let round = 0; round < rounds; round += 1) {
+      const order = apps.map((_, i) => apps[(i + round) % apps.length]);
+      if (round % 2 === 1) order.reverse();
+      for (const app of order) app.runs.push(await measure(browser, app));
+    }
+  } finally {
+    await browser.close();
+    for (const s of servers) s.stop();
+  }
+
+  const [app] = apps;
+  const yardstick = apps.find((a) => a.dir === MINIMAL_DEFAULT);
+  const ours = apps.find((a) => a.dir === MINIMAL_OURS);
   console.log(
-    `ratio:   time ${(appMs / minMs).toFixed(2)} (target <= 1.20), bytes ${(appBytes / minBytes).toFixed(2)} (target <= 1.15)`,
+    `Chromium, 390x844, touch, CPU slowed ${CPU_SLOWDOWN}x, cold context per load; ${rounds} rounds, ` +
+      'order rotated every round. Time: navigation start to the first frame in which the button is ' +
+      'rendered, enabled, visible and hit at its centre.',
   );
-} finally {
-  await browser.close();
-  appServer.kill();
-  minimalServer.kill();
+  const width = Math.max(...apps.map((a) => a.name.length));
+  console.log(
+    `\n${'build'.padEnd(width)}  median     min     max   main-thread CPU (median)   bytes (median)`,
+  );
+  for (const a of apps) {
+    const ms = a.runs.map((r) => r.ms);
+    console.log(
+      `${a.name.padEnd(width)}  ${pad(median(ms).toFixed(0), 6)}  ${pad(Math.min(...ms).toFixed(0), 6)}  ${pad(Math.max(...ms).toFixed(0), 6)}  ${pad(median(a.runs.map((r) => r.taskMs)).toFixed(0), 25)}   ${pad(median(a.runs.map((r) => r.bytes)), 14)}`,
+    );
+  }
+  for (const a of apps.filter((x) => x.dir !== MINIMAL_DEFAULT && x.dir !== MINIMAL_OURS)) {
+    for (const base of [yardstick, ours]) {
+      const perRound = a.runs.map((r, i) => r.ms / base.runs[i].ms);
+      const timeRatio = median(a.runs.map((r) => r.ms)) / median(base.runs.map((r) => r.ms));
+      const byteRatio = median(a.runs.map((r) => r.bytes)) / median(base.runs.map((r) => r.bytes));
+      console.log(`\n${a.name} / ${base.name}`);
+      console.log(`  per round: ${perRound.map((x) => x.toFixed(2)).join(' ')}`);
+      console.log(
+        `  time: ratio of medians ${timeRatio.toFixed(2)}, median per-round ratio ${median(perRound).toFixed(2)}` +
+          `${base === yardstick ? ' (target <= 1.15)' : ''}`,
+      );
+      const busyRatio = median(a.runs.map((r) => r.taskMs)) / median(base.runs.map((r) => r.taskMs));
+      console.log(`  main-thread CPU: ratio of medians ${busyRatio.toFixed(2)}`);
+      console.log(`  bytes: ${byteRatio.toFixed(2)}${base === yardstick ? ' (target <= 0.75)' : ''}`);
+    }
+  }
+  if (app.runs.length !== rounds) throw new Error('missing runs');
 }
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 
-import { createDialogsTestHook } from '@/utils/dialogs/dialogsTestHook';
 import { dialogStore } from '@/utils/dialogs/dialogStore';
 import { showLoadingDialog } from '@/utils/dialogs/loadingDialogs';
 import { toastText } from '@/utils/dialogs/toastText';
-import { exposeTestHook, recordForTests } from '@/utils/testHooks';
+import { recordForTests } from '@/utils/testHooks';
 import type { BuildContext } from '@/view/utils/BuildContext';
 
 export interface ConfirmDialogOptions {
@@ -101,5 +100,3 @@ export const DialogUtils = {
     showLoadingDialog(options);
   },
 };
-
-exposeTestHook('dialogs', createDialogsTestHook(DialogUtils));

@@ -1,5 +1,3 @@
-import { isTestMode, exposeTestHook } from '@/utils/testHooks';
-import { createFakeAppLifecycle } from '@/utils/appLifecycle.fake';
 import { createWebAppLifecycle } from '@/utils/appLifecycle.web';
 
 /** Foreground/background changes of the app: "resume" when it comes back, "pause" when it leaves. */
@@ -26,20 +24,13 @@ export interface AppLifecycle {
 
 let instance: AppLifecycle | null = null;
 
-/** The lifecycle seam in use: the fake under end-to-end tests, else Capacitor's App plugin. */
+/** The lifecycle seam in use: a test's double when one is set, else Capacitor's App plugin. */
 export function appLifecycle(): AppLifecycle {
-  if (instance) return instance;
-  if (isTestMode()) {
-    const fake = createFakeAppLifecycle();
-    exposeTestHook('appLifecycle', fake);
-    instance = fake;
-  } else {
-    instance = createWebAppLifecycle();
-  }
+  instance ??= createWebAppLifecycle();
   return instance;
 }
 
-/** Unit tests hand in a fake. */
+/** Tests hand in a double (end-to-end runs get theirs from testDoubles.ts). */
 export function setAppLifecycleForTests(value: AppLifecycle | null): void {
   instance = value;
 }

@@ -90,4 +90,21 @@ describe('ChatViewState paging', () => {
     expect(state.pageBean.pageIndex).toBe(1);
     expect(state.chatBeanList.map((b) => b.id)).toEqual(Array.from({ length: 10 }, (_, i) => 25 - i));
   });
+
+  it('a poll batch shows as page 1 at once, the loaded copy of a repeated id kept', async () => {
+    const { store, state } = await loaded(25);
+    await state.onFooterRefresh();
+    let rebuilds = 0;
+    const shown = new ChatViewState(store, http, null, () => {
+      rebuilds += 1;
+    });
+    shown.chatBeanList = state.chatBeanList;
+    shown.pageBean.nextPage();
+    const batch = [25, 26, 27].map((id) => new ChatBean({ id, fSContent: `new${id}` }));
+    shown.showBatch(batch);
+    expect(rebuilds).toBe(1);
+    expect(shown.pageBean.pageIndex).toBe(1);
+    expect(shown.chatBeanList.map((b) => b.id)).toEqual([27, 26, 25, 24, 23, 22, 21, 20, 19, 18]);
+    expect(shown.chatBeanList[2].fSContent).toBe('m25');
+  });
 });

@@ -66,7 +66,22 @@ export class ChatViewState {
   }
 
   queryChatBean(): Promise<unknown> {
-    return queryChatBean({ store: this.sqlLiteUtils, http: this.http, reload: () => this.initDataClear() });
+    return queryChatBean({
+      store: this.sqlLiteUtils,
+      http: this.http,
+      reload: () => this.initDataClear(),
+      preview: (beans) => this.showBatch(beans),
+    });
+  }
+
+  /** A poll batch on screen at once: page 1 of the loaded records and the batch together. */
+  showBatch(beans: readonly ChatBean[]): void {
+    if (this.disposed) return;
+    // A page load still under way belongs to the list before the batch.
+    this.generation += 1;
+    this.pageBean.initPage();
+    this.chatBeanList = mergeChatPage(this.chatBeanList, beans).slice(0, this.pageBean.pageSize);
+    this.rebuild();
   }
 
   initDataClear(): void {

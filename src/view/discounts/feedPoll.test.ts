@@ -117,4 +117,39 @@ describe('queryChatBean', () => {
     expect(http.acks).toEqual(acks);
     expect(reload).toHaveBeenCalledTimes(reloads);
   });
+
+  it('shows a batch while it is stored, and acknowledges it only once stored', async () => {
+    const http = new FakeHttp([reply(1, [record(21), record(22)], 'b2')]);
+    let commit: () => void = () => {};
+    const store: PollStore = {
+      insertChatBeans: () =>
+        new Promise<boolean>((resolve) => {
+          commit = () => resolve(true);
+        }),
+    };
+    const reload = vi.fn();
+    const preview = vi.fn();
+    const outcome = queryChatBean({ store, http, reload, preview });
+    await vi.waitFor(() => expect(preview).toHaveBeenCalledTimes(1));
+    expect(preview.mock.calls[0][0].map((b: ChatBean) => b.id)).toEqual([21, 22]);
+    expect(http.acks).toEqual([]);
+    expect(reload).not.toHaveBeenCalled();
+    commit();
+    expect(await outcome).toBe('stored');
+    expect(http.acks).toEqual(['b2']);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes a shown batch back when the store fails to keep it', async () => {
+    const http = new FakeHttp([reply(1, [record(31)], 'b3')]);
+    const store = new FakeStore();
+    store.failures = 1;
+    const reload = vi.fn();
+    const preview = vi.fn();
+    expect(await queryChatBean({ store, http, reload, preview })).toBe('storeFailed');
+    expect(preview).toHaveBeenCalledTimes(1);
+    // The list reloads what the store holds, and nothing is acknowledged.
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(http.acks).toEqual([]);
+  });
 });

@@ -29,6 +29,11 @@ export interface PollDeps {
   http: PollHttp;
   /** Reloads the list from the store; called once new records are stored. */
   reload: () => void;
+  /**
+   * Shows a batch that has been read, while it is being stored: the store's commit takes longer
+   * than a frame, and the reload that follows it brings the stored rows.
+   */
+  preview?: (beans: ChatBean[]) => void;
 }
 
 function readRecords(dt: HttpBean['dt']): { beans: ChatBean[]; complete: boolean } {
@@ -73,8 +78,15 @@ export async function handlePollReply(bean: HttpBean, deps: PollDeps): Promise<P
     await storeAll(deps.store, beans);
     return 'malformed';
   }
-  const stored = await storeAll(deps.store, beans);
-  if (stored === 'failed') return 'storeFailed';
+  // Issued first: the store commits while the batch is drawn.
+  const storing = storeAll(deps.store, beans);
+  if (beans.length > 0) deps.preview?.(beans);
+  const stored = await storing;
+  if (stored === 'failed') {
+    // The list goes back to what the store holds; the batch comes again, unacknowledged.
+    if (beans.length > 0 && deps.preview) deps.reload();
+    return 'storeFailed';
+  }
   if (beans.length > 0) deps.reload();
   if (stored === 'memory') return 'memoryOnly';
   void deps.http

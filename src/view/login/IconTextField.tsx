@@ -1,6 +1,5 @@
 import './IconTextField.css';
 
-import { IonInput } from '@ionic/react';
 import type { ReactNode } from 'react';
 
 import { MyBox } from '@/utils/MyBox';
@@ -37,23 +36,24 @@ export function IconTextField(props: IconTextFieldProps) {
   return (
     <div className="icon-text-field" style={MyBox.getBorderBottom()} data-key={props.fieldKey}>
       {props.icon ? MyImage.getImageAssetTextField(props.icon) : null}
-      <IonInput
+      {/* A plain input: it draws and behaves like Ionic's here and costs the first page far less. */}
+      <input
         className="icon-text-field__input"
+        name={props.fieldKey}
         value={text}
         placeholder={props.placeholder}
-        maxlength={props.maxlength}
+        maxLength={props.maxlength}
         type={props.hidden ? 'password' : 'text'}
-        inputmode={props.inputmode ?? 'text'}
-        clearOnEdit={false}
+        inputMode={props.inputmode ?? 'text'}
         disabled={props.disabled}
-        enterkeyhint={nextFocus ? 'next' : undefined}
-        ref={(el: HTMLIonInputElement | null) => {
-          // Ionic keeps `name` as a property only; the attribute lets forms and tests find the field.
-          el?.setAttribute('name', props.fieldKey);
-          focusNode?.attach(el);
-        }}
-        onIonInput={(e) => {
-          const next = String(e.detail.value ?? '');
+        enterKeyHint={nextFocus ? 'next' : undefined}
+        autoComplete="off"
+        autoCapitalize="off"
+        autoCorrect="off"
+        spellCheck={false}
+        ref={focusNode?.attach}
+        onChange={(e) => {
+          const next = e.target.value;
           controller.text = next;
           onTextChange?.(next);
         }}

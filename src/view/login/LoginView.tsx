@@ -2,18 +2,14 @@ import './LoginView.css';
 
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { type CSSProperties, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { MyImage } from '@/utils/MyImage';
 import { useBuildContext } from '@/view/utils/BuildContext';
 
 import { IconTextField } from './IconTextField';
+import { LoginBottomWaves } from './LoginBottomWaves';
 import { LoginViewState } from './LoginViewState';
-
-/** An asset image stretched over the whole box, for a CSS background property. */
-function stretched(property: '--background' | 'background', image: string): CSSProperties {
-  return { [property]: `url(${MyImage.getAssetImage(image)}) center / 100% 100% no-repeat` } as CSSProperties;
-}
 
 /** The sign-in page: phone number and password, or WeChat. The root swaps it out on `LoginEvent`. */
 export function LoginView() {
@@ -71,12 +67,7 @@ export function LoginView() {
               />
             </div>
             {/* buildLoginBtn */}
-            <IonButton
-              expand="block"
-              className="login-view__login-btn"
-              style={stretched('--background', 'loginbtn_bg.png')}
-              onClick={() => state.userLogin()}
-            >
+            <IonButton expand="block" className="login-view__login-btn" onClick={() => state.userLogin()}>
               登录
             </IonButton>
             {/* buildTextBtn */}
@@ -90,7 +81,8 @@ export function LoginView() {
             </div>
           </div>
           <div className="login-view__spacer" />
-          <div className="login-view__bottom" style={stretched('background', 'login_bbg.png')}>
+          <div className="login-view__bottom">
+            <LoginBottomWaves />
             {/* buildLoginWeixinBtn */}
             <button type="button" className="login-view__weixin" onClick={() => state.weiXinLogin()}>
               {MyImage.getImage('login_weixin.png', { width: 30, height: 30 })}

@@ -1,4 +1,4 @@
-import { IonInput } from '@ionic/react';
+import './ServerAddressField.css';
 
 import { type TextEditingController, useControllerText } from '@/utils/TextControllerUtils';
 
@@ -6,14 +6,18 @@ import { type TextEditingController, useControllerText } from '@/utils/TextContr
 export function ServerAddressField({ controller }: { controller: TextEditingController }) {
   const text = useControllerText(controller);
   return (
-    <IonInput
+    <input
       className="server-address-field"
-      ref={(el: HTMLIonInputElement | null) => el?.setAttribute('name', 'baseUrl')}
+      name="baseUrl"
       aria-label="服务器地址"
       value={text}
-      inputmode="numeric"
-      onIonInput={(e) => {
-        controller.text = String(e.detail.value ?? '');
+      inputMode="numeric"
+      autoComplete="off"
+      autoCapitalize="off"
+      autoCorrect="off"
+      spellCheck={false}
+      onChange={(e) => {
+        controller.text = e.target.value;
       }}
     />
   );

@@ -1,0 +1,36 @@
+import { FakeJPush } from '@/plugins/jpush/jpush.fake';
+import { setJPushForTests } from '@/plugins/jpush/index';
+import { FakeLauncher } from '@/plugins/launcher/launcher.fake';
+import { setLauncherForTests } from '@/plugins/launcher/index';
+import { setWeChatForTests } from '@/plugins/wechat/index';
+import { FakeWeChat } from '@/plugins/wechat/wechat.fake';
+import { setAppLifecycleForTests } from '@/utils/appLifecycle';
+import { createFakeAppLifecycle } from '@/utils/appLifecycle.fake';
+import { DialogUtils } from '@/utils/DialogUtils';
+import { createDialogsTestHook } from '@/utils/dialogs/dialogsTestHook';
+import { exposeTestHook } from '@/utils/testHooks';
+
+/**
+ * Puts the seams' doubles in place for an end-to-end run and exposes them under
+ * `window.kestrovaTest`. Start-up loads this module only in test mode and waits for it, so the
+ * doubles are in place before the first page, and none of them is part of the app's own chunks.
+ * A new seam's double joins here.
+ */
+export function installTestDoubles(): void {
+  const launcher = new FakeLauncher();
+  setLauncherForTests(launcher);
+  // The tests read what would have been opened.
+  exposeTestHook('launcher', launcher);
+  const weChat = new FakeWeChat();
+  setWeChatForTests(weChat);
+  exposeTestHook('wechat', weChat);
+  const push = new FakeJPush();
+  setJPushForTests(push);
+  exposeTestHook('push', push);
+  const lifecycle = createFakeAppLifecycle();
+  setAppLifecycleForTests(lifecycle);
+  exposeTestHook('appLifecycle', lifecycle);
+  exposeTestHook('dialogs', createDialogsTestHook(DialogUtils));
+  // The tests reach the feed's store before the feed itself has loaded.
+  void import('@/view/discounts/db/feedStoreTestHook');
+}
