@@ -20,7 +20,7 @@ import { TextControllerUtils, useControllerText } from '@/utils/TextControllerUt
 import { type BuildContext, useBuildContext } from '@/view/utils/BuildContext';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 
-import { checkWithdrawal, limitReadError } from './withdrawalChecks';
+import { checkWithdrawal, limitReadError, readStrictNumber } from './withdrawalChecks';
 
 const AMOUNT_KEY = 'TianXianJinE';
 
@@ -85,9 +85,12 @@ export class AmountViewState {
 
   getUserTianXianHttp(): void {
     const keTiXian = this.user('KeTiXianJE');
-    const limitError = limitReadError(this.minWithdraw, keTiXian);
+    const typed = this.textControllers.getText(AMOUNT_KEY);
+    // The limits are read only once the amount itself has passed.
+    const amount = readStrictNumber(typed);
+    const limitError = amount !== null && amount > 0 ? limitReadError(this.minWithdraw, keTiXian) : null;
     if (limitError !== null) logger.info(limitError);
-    const check = checkWithdrawal(this.textControllers.getText(AMOUNT_KEY), this.minWithdraw, keTiXian);
+    const check = checkWithdrawal(typed, this.minWithdraw, keTiXian);
     if (!check.ok) {
       void DialogUtils.toast(this.context, check.message);
       return;
