@@ -104,7 +104,7 @@ export class ShouYibaoBiaoViewState {
   buildItem(
     title: string,
     helpText: string,
-    value: unknown,
+    value: string,
     o: { isAsFixed?: boolean; isMoney?: boolean } = {},
   ): ReactNode {
     const style = { isAsFixed: o.isAsFixed ?? true, isMoney: o.isMoney ?? true };
@@ -133,7 +133,7 @@ export class ShouYibaoBiaoViewState {
         {this.buildItem(
           f.label,
           textForm(this.report[`${f.key}_BZ`]),
-          this.report[f.key],
+          textForm(this.report[f.key]),
           FIGURE_STYLES[f.kind],
         )}
       </div>
