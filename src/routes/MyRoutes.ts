@@ -19,7 +19,7 @@ const loadGoodsDetail = () => import('@/view/goods/GoodsDetailView').then((m) =>
 const loadOrderDetail = () => import('@/view/order/OrderDetailView').then((m) => m.OrderDetailView);
 const loadOrderQuery = () => import('@/view/order/OrderQueryView').then((m) => m.OrderQueryView);
 const loadAmountView = () => import('@/view/user/amount/AmountView').then((m) => m.AmountView);
-const loadTiXianListView = () => import('@/view/user/amount/TiXianListView').then((m) => m.TiXianListView);
+const loadTiXianListView = () => import('@/view/user/amount/tiXianList').then((m) => m.TiXianListView);
 const loadAmountDetailView = () =>
   import('@/view/user/amount/AmountDetailView').then((m) => m.AmountDetailView);
 const loadAmountDetailItemView = () =>
