@@ -31,23 +31,6 @@ const images = {
       <circle cx="50" cy="50" r="50" fill="#EDE7FF"/>
       <g clip-path="url(#c)" fill="#B7A3FF"><circle cx="50" cy="40" r="17"/><ellipse cx="50" cy="92" rx="33" ry="26"/></g></svg>`,
   ],
-  'loginbtn_bg.png': [
-    480,
-    66,
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 960 132" preserveAspectRatio="none"><defs>${brandGradient('g', 1, 0)}
-      <linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff" stop-opacity="0.22"/><stop offset="0.55" stop-color="#fff" stop-opacity="0"/></linearGradient></defs>
-      <rect width="960" height="132" fill="url(#g)"/><rect width="960" height="132" fill="url(#s)"/></svg>`,
-  ],
-  'login_bbg.png': [
-    540,
-    240,
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1080 480" preserveAspectRatio="none"><defs>
-      <linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFFFFF"/><stop offset="1" stop-color="#F1ECFF"/></linearGradient>
-      ${brandGradient('w', 1, 0)}</defs>
-      <rect width="1080" height="480" fill="url(#b)"/>
-      <path d="M0 250 C 240 180 420 310 640 250 S 960 190 1080 230 V480 H0 Z" fill="${PURPLE}" fill-opacity="0.18"/>
-      <path d="M0 330 C 260 280 460 390 700 330 S 980 290 1080 320 V480 H0 Z" fill="url(#w)"/></svg>`,
-  ],
   'shouyibb_bg.png': [
     600,
     240,
