@@ -151,6 +151,9 @@ async function tapAll(page: Page, selector: string) {
   for (let i = 0; i < n; i += 1) {
     const item = items.nth(i);
     if (!(await item.isVisible())) continue;
+    // The reversed list may still be settling (pictures loading): tap once the item is on screen.
+    await item.scrollIntoViewIfNeeded();
+    await expect(item).toBeInViewport();
     // Forced like a finger: whatever a service text draws over the bubble takes the tap.
     await item.tap({ force: true });
     // A tap may open an in-app page (a picture): close it before the next tap.
