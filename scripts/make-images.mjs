@@ -8,7 +8,7 @@ import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromium.mjs';
 import { BRAND, badge, brandGradient, lineIcon } from './images/common.mjs';
 
-const { PURPLE, GREEN } = BRAND;
+const { GREEN } = BRAND;
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'images');
 // Each area of the app may keep its drawings in scripts/images/<area>.mjs (exporting `images`);
