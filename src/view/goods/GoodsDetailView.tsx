@@ -45,8 +45,9 @@ export function GoodsDetailView({ itemId: givenId }: { itemId: string }) {
   const [goods, setGoods] = useState<JsonObject>(defaultGoods);
 
   useEffect(() => {
-    const timer = setTimeout(() => {
-      void Http.getHotGoodsDetail({
+    /** Loads the goods behind the loading dialog; its first row replaces the defaults. */
+    const initData = () =>
+      Http.getHotGoodsDetail({
         params: { item_id: itemId },
         context,
         httpCallBack: (bean) => {
@@ -59,60 +60,69 @@ export function GoodsDetailView({ itemId: givenId }: { itemId: string }) {
           if (context.mounted) setGoods(dt[0]);
         },
       });
-    }, 0);
+    const timer = setTimeout(() => void initData(), 0);
     return () => clearTimeout(timer);
   }, [context, itemId]);
 
   const text = (key: string) => textForm(goods[key]);
   const validity = validityText(goods);
 
+  const buildItemShopTitle = () => (
+    <div className="goods-detail__shop-line">
+      <MarketBadge code={goods.user_type} />
+      <span className="goods-detail__shop">{text('shop_title')}</span>
+    </div>
+  );
+
+  const buildItemTitle = () => <div className="goods-detail__title">{text('title')}</div>;
+
+  const buildItemVolume = () => <span className="goods-detail__volume">{`销量:${text('volume')}`}</span>;
+
+  /** The coupon mark, the prices as received, the subsidy and, right-aligned, the sales count. */
+  const buildItemPrice = () => (
+    <div className="goods-detail__price-line">
+      {MyImage.getImage('quan-img.png', { width: 60, height: 20, fit: 'fill' })}
+      <span className="goods-detail__after">
+        ¥<span className="goods-detail__after-price">{text('qhj_price')}</span>
+      </span>
+      <span className="goods-detail__small">{`现价¥${text('zk_final_price')}`}</span>
+      <span className="goods-detail__small">{`补贴¥${text('yongjin')}`}</span>
+      {buildItemVolume()}
+    </div>
+  );
+
+  const buildBody = () => (
+    <div className="goods-detail__body">
+      <NetworkImage url={text('pict_url')} placeholder="load_default.png" className="goods-detail__image" />
+      {buildItemShopTitle()}
+      {buildItemTitle()}
+      {buildItemPrice()}
+      <div
+        className="goods-detail__banner"
+        style={{ backgroundImage: `url(${MyImage.getAssetImage('quan-bg-img.png')})` }}
+      >
+        <div className="goods-detail__coupon">
+          <div>
+            <span className="goods-detail__yen">¥</span>
+            <span className="goods-detail__amount">{text('coupon_amount')}</span>
+          </div>
+          {validity !== null ? <div className="goods-detail__validity">{`使用期限${validity}`}</div> : null}
+        </div>
+        <button
+          type="button"
+          className="goods-detail__take"
+          onClick={() => couponAction(context, itemId, goods)}
+        >
+          立即领券
+        </button>
+      </div>
+    </div>
+  );
+
   return (
     <>
       <PageTitleBar title="商品详情" context={context} />
-      <IonContent className="goods-detail">
-        <div className="goods-detail__body">
-          <NetworkImage
-            url={text('pict_url')}
-            placeholder="load_default.png"
-            className="goods-detail__image"
-          />
-          <div className="goods-detail__shop-line">
-            <MarketBadge code={goods.user_type} />
-            <span className="goods-detail__shop">{text('shop_title')}</span>
-          </div>
-          <div className="goods-detail__title">{text('title')}</div>
-          <div className="goods-detail__price-line">
-            {MyImage.getImage('quan-img.png', { width: 60, height: 20, fit: 'fill' })}
-            <span className="goods-detail__after">
-              ¥<span className="goods-detail__after-price">{text('qhj_price')}</span>
-            </span>
-            <span className="goods-detail__small">{`现价¥${text('zk_final_price')}`}</span>
-            <span className="goods-detail__small">{`补贴¥${text('yongjin')}`}</span>
-            <span className="goods-detail__volume">{`销量:${text('volume')}`}</span>
-          </div>
-          <div
-            className="goods-detail__banner"
-            style={{ backgroundImage: `url(${MyImage.getAssetImage('quan-bg-img.png')})` }}
-          >
-            <div className="goods-detail__coupon">
-              <div>
-                <span className="goods-detail__yen">¥</span>
-                <span className="goods-detail__amount">{text('coupon_amount')}</span>
-              </div>
-              {validity !== null ? (
-                <div className="goods-detail__validity">{`使用期限${validity}`}</div>
-              ) : null}
-            </div>
-            <button
-              type="button"
-              className="goods-detail__take"
-              onClick={() => couponAction(context, itemId, goods)}
-            >
-              立即领券
-            </button>
-          </div>
-        </div>
-      </IonContent>
+      <IonContent className="goods-detail">{buildBody()}</IonContent>
     </>
   );
 }

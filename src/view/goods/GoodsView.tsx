@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 
 import { MainViewEvent } from '@/bus/events';
 import { useBusListen } from '@/bus/useBusListen';
+import type { HttpBean } from '@/httputils/HttpBean';
 import { Http } from '@/httputils/Http';
 import { myRoutes } from '@/routes/MyRoutes';
 import { DeviceUtils } from '@/utils/DeviceUtils';
@@ -13,7 +14,7 @@ import { type JsonObject, textForm } from '@/utils/jsonValue';
 import { TextControllerUtils } from '@/utils/TextControllerUtils';
 import { VerifyUtils } from '@/utils/VerifyUtils';
 import { useBuildContext } from '@/view/utils/BuildContext';
-import { PagedListController } from '@/view/utils/pagedList/PagedListController';
+import { PagedListController, type PageRequest } from '@/view/utils/pagedList/PagedListController';
 import { PullList } from '@/view/utils/pagedList/PullList';
 import { usePagedList } from '@/view/utils/pagedList/usePagedList';
 import { SearchBox } from '@/view/utils/SearchBox';
@@ -29,6 +30,24 @@ function takeFocusAway(): void {
 }
 
 /**
+ * Sends the page the cursor points to, for the keyword of the last reset, once the device
+ * identifier is known; a failed lookup sends nothing.
+ */
+async function initData(req: PageRequest<string>, callBack: (bean: HttpBean) => void): Promise<void> {
+  const info = await DeviceUtils.getInfo();
+  await Http.getHotGoods({
+    params: {
+      pagesize: req.pageSize,
+      pageno: req.pageIndex,
+      keyword: req.query,
+      device_value: textForm(info.uuid),
+      device_type: textForm(info.name),
+    },
+    httpCallBack: callBack,
+  });
+}
+
+/**
  * The recommended-goods tab (tab 2, "猜你喜欢"): goods with coupons, searched by keyword, ten a
  * page up to 2000 rows, with pull-down to start again and pull-up for more.
  */
@@ -39,19 +58,7 @@ export function GoodsView() {
     () =>
       new PagedListController<JsonObject, string>(
         {
-          send: async (req, callBack) => {
-            const info = await DeviceUtils.getInfo();
-            await Http.getHotGoods({
-              params: {
-                pagesize: req.pageSize,
-                pageno: req.pageIndex,
-                keyword: req.query,
-                device_value: textForm(info.uuid),
-                device_type: textForm(info.name),
-              },
-              httpCallBack: callBack,
-            });
-          },
+          send: initData,
           total: GOODS_LIMIT,
           lastPageToast: false,
           // Only the member's own pulls report a failure; the first load and searches stay silent.
@@ -61,7 +68,7 @@ export function GoodsView() {
         '',
       ),
   );
-  const { rows } = usePagedList(list);
+  const { rows: goodsList } = usePagedList(list);
   const keyword = () => textControllers.getText(KEYWORD);
 
   useEffect(() => {
@@ -84,35 +91,40 @@ export function GoodsView() {
     0,
   );
 
+  const searchItem = () => (
+    <SearchBox
+      controller={textControllers.getTextEditingController(KEYWORD)}
+      hint="请输入名称或关键字"
+      onSearch={() => {
+        setTimeout(() => {
+          takeFocusAway();
+          void list.reset(keyword(), 'reset');
+        }, 0);
+      }}
+    />
+  );
+
+  const builderTitle = () => (
+    <IonHeader className="goods-view__header">
+      <IonToolbar color="primary">{searchItem()}</IonToolbar>
+    </IonHeader>
+  );
+
+  const itemBuilder = (row: JsonObject) => (
+    <GoodsCardItem row={row} onTap={() => myRoutes.pustToGoodsDetailView(context, textForm(row.item_id))} />
+  );
+
   return (
     <>
-      <IonHeader className="goods-view__header">
-        <IonToolbar color="primary">
-          <SearchBox
-            controller={textControllers.getTextEditingController(KEYWORD)}
-            hint="请输入名称或关键字"
-            onSearch={() => {
-              setTimeout(() => {
-                takeFocusAway();
-                void list.reset(keyword(), 'reset');
-              }, 0);
-            }}
-          />
-        </IonToolbar>
-      </IonHeader>
+      {builderTitle()}
       <div className="goods-view">
         <PullList
-          rows={rows}
+          rows={goodsList}
           estimateSize={131}
           onRefresh={() => list.reset(keyword(), 'refresh')}
           onLoadMore={() => list.loadMore()}
           getKey={(_row, index) => index}
-          renderRow={(row) => (
-            <GoodsCardItem
-              row={row}
-              onTap={() => myRoutes.pustToGoodsDetailView(context, textForm(row.item_id))}
-            />
-          )}
+          renderRow={itemBuilder}
         />
       </div>
     </>

@@ -19,7 +19,8 @@ function dateText(order: JsonObject, key: string): string {
   return MyDateUtils.getDate(value === undefined ? null : textForm(value));
 }
 
-function OrderItem({ label, value }: { label: string; value: string }) {
+/** A label right-aligned in its column, " :", then the value. */
+function buildOrderItem(label: string, value: string) {
   return (
     <div className="order-detail__item">
       <span className="order-detail__label">{label}</span>
@@ -29,16 +30,60 @@ function OrderItem({ label, value }: { label: string; value: string }) {
   );
 }
 
+/** The badge over the indented shop name, then the picture beside the goods title. */
+function buildTitle(shop: string, title: string, url: string | null, badge: unknown) {
+  return (
+    <div className="order-detail__title-block">
+      <div className="order-detail__shop-line">
+        <MarketBadge code={badge} className="order-detail__badge" />
+        <span className="order-detail__shop">{BADGE_INDENT + shop}</span>
+      </div>
+      <div className="order-detail__goods">
+        <NetworkImage url={url} placeholder="load_default.png" className="order-detail__image" />
+        <span className="order-detail__goods-title">{title}</span>
+      </div>
+    </div>
+  );
+}
+
+function buildMaiJiaYJ(amount: string) {
+  return (
+    <div className="order-detail__row order-detail__row--subsidy">
+      <span>补贴金额</span>
+      <span>{`¥${amount}`}</span>
+    </div>
+  );
+}
+
+function buildFuKuanJinE(amount: string) {
+  return (
+    <div className="order-detail__row order-detail__row--paid">
+      <span>付款金额</span>
+      <span className="order-detail__paid">{`¥${amount}`}</span>
+    </div>
+  );
+}
+
+function buildOrderTitle() {
+  return (
+    <div className="order-detail__section">
+      <span className="order-detail__bar" />
+      订单信息
+    </div>
+  );
+}
+
 /** The order detail ("订单详情") of one order record id; it only shows. */
-export function OrderDetailView({ orderId }: { orderId: string }) {
+export function OrderDetailView({ orderId: givenId }: { orderId: string }) {
   const context = useBuildContext();
-  const [id] = useState(orderId);
+  const [orderId] = useState(givenId);
   const [order, setOrder] = useState<JsonObject | null>(null);
 
   useEffect(() => {
-    const timer = setTimeout(() => {
-      void Http.getDingDanMingXi({
-        params: { ID: id },
+    /** Loads the order behind the loading dialog; its first row is the page. */
+    const initData = () =>
+      Http.getDingDanMingXi({
+        params: { ID: orderId },
         context,
         httpCallBack: (bean) => {
           if (bean.resultNum !== 1) {
@@ -50,53 +95,37 @@ export function OrderDetailView({ orderId }: { orderId: string }) {
           if (context.mounted) setOrder(dt[0]);
         },
       });
-    }, 0);
+    const timer = setTimeout(() => void initData(), 0);
     return () => clearTimeout(timer);
-  }, [context, id]);
+  }, [context, orderId]);
 
-  const text = (key: string) => (order ? textForm(order[key]) : '');
+  const buildBody = (o: JsonObject) => {
+    const text = (key: string) => textForm(o[key]);
+    return (
+      <div className="order-detail__body">
+        {buildTitle(
+          text('ShangPingDP'),
+          text('ShangPinBT'),
+          o.ShangPingTPLJ === undefined ? null : text('ShangPingTPLJ'),
+          o.LeiMu,
+        )}
+        {buildMaiJiaYJ(twoDecimals(o.MaiJiaYJ))}
+        <div className="order-detail__divider" />
+        {buildFuKuanJinE(twoDecimals(o.FuKuanJinE))}
+        <div className="order-detail__gap" />
+        {buildOrderTitle()}
+        {buildOrderItem('订单号', text('DingDanHao'))}
+        {buildOrderItem('下单时间', dateText(o, 'XiaDanShiJian'))}
+        {buildOrderItem('订单状态', orderStatusDetailText(o.JiaoYiZhuangTai))}
+        {buildOrderItem('收货时间', dateText(o, 'ShouHuoShiJian'))}
+      </div>
+    );
+  };
 
   return (
     <>
       <PageTitleBar title="订单详情" context={context} />
-      <IonContent className="order-detail">
-        {order ? (
-          <div className="order-detail__body">
-            <div className="order-detail__title-block">
-              <div className="order-detail__shop-line">
-                <MarketBadge code={order.LeiMu} className="order-detail__badge" />
-                <span className="order-detail__shop">{BADGE_INDENT + text('ShangPingDP')}</span>
-              </div>
-              <div className="order-detail__goods">
-                <NetworkImage
-                  url={order.ShangPingTPLJ === undefined ? null : text('ShangPingTPLJ')}
-                  placeholder="load_default.png"
-                  className="order-detail__image"
-                />
-                <span className="order-detail__goods-title">{text('ShangPinBT')}</span>
-              </div>
-            </div>
-            <div className="order-detail__row order-detail__row--subsidy">
-              <span>补贴金额</span>
-              <span>{`¥${twoDecimals(order.MaiJiaYJ)}`}</span>
-            </div>
-            <div className="order-detail__divider" />
-            <div className="order-detail__row order-detail__row--paid">
-              <span>付款金额</span>
-              <span className="order-detail__paid">{`¥${twoDecimals(order.FuKuanJinE)}`}</span>
-            </div>
-            <div className="order-detail__gap" />
-            <div className="order-detail__section">
-              <span className="order-detail__bar" />
-              订单信息
-            </div>
-            <OrderItem label="订单号" value={text('DingDanHao')} />
-            <OrderItem label="下单时间" value={dateText(order, 'XiaDanShiJian')} />
-            <OrderItem label="订单状态" value={orderStatusDetailText(order.JiaoYiZhuangTai)} />
-            <OrderItem label="收货时间" value={dateText(order, 'ShouHuoShiJian')} />
-          </div>
-        ) : null}
-      </IonContent>
+      <IonContent className="order-detail">{order ? buildBody(order) : null}</IonContent>
     </>
   );
 }

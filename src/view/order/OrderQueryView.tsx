@@ -71,32 +71,43 @@ export function OrderQueryView() {
     });
   };
 
+  const buildDingDanHao = () => (
+    <input
+      className="order-query__field"
+      style={MyBox.getBorderBottom()}
+      type="text"
+      inputMode="text"
+      placeholder="请输入订单号"
+      maxLength={MAX_LENGTH}
+      value={text}
+      onChange={(e) => {
+        controller.text = e.target.value.slice(0, MAX_LENGTH);
+      }}
+    />
+  );
+
+  const buildMsg = () => <p className="order-query__msg">注:打开APP订单详细拷贝订单号,有问题联系客服额</p>;
+
+  /** Red while the field holds a number; a press always runs the claim, which checks again. */
+  const buildBtn = () => (
+    <button
+      type="button"
+      className={`order-query__btn${queryEnabled ? ' order-query__btn--enabled' : ''}`}
+      onClick={dingDanHaoHttp}
+    >
+      确定
+    </button>
+  );
+
   return (
     <>
       <PageTitleBar title="订单绑定" context={context} />
       <IonContent className="order-query">
         <div className="order-query__gap" style={{ height: 20 }} />
         <div className="order-query__inset">
-          <input
-            className="order-query__field"
-            style={MyBox.getBorderBottom()}
-            type="text"
-            inputMode="text"
-            placeholder="请输入订单号"
-            maxLength={MAX_LENGTH}
-            value={text}
-            onChange={(e) => {
-              controller.text = e.target.value.slice(0, MAX_LENGTH);
-            }}
-          />
-          <p className="order-query__msg">注:打开APP订单详细拷贝订单号,有问题联系客服额</p>
-          <button
-            type="button"
-            className={`order-query__btn${queryEnabled ? ' order-query__btn--enabled' : ''}`}
-            onClick={dingDanHaoHttp}
-          >
-            确定
-          </button>
+          {buildDingDanHao()}
+          {buildMsg()}
+          {buildBtn()}
         </div>
         <div style={{ height: 100 }} />
         <Row label="订单查询" onTap={() => popPage(context)} />

@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 
 import { MainViewEvent } from '@/bus/events';
 import { useBusListen } from '@/bus/useBusListen';
+import type { HttpBean } from '@/httputils/HttpBean';
 import { Http } from '@/httputils/Http';
 import { myRoutes } from '@/routes/MyRoutes';
 import { DialogUtils } from '@/utils/DialogUtils';
@@ -13,7 +14,7 @@ import { type JsonObject, textForm, twoDecimals } from '@/utils/jsonValue';
 import { MyImage } from '@/utils/MyImage';
 import { TextControllerUtils } from '@/utils/TextControllerUtils';
 import { useBuildContext } from '@/view/utils/BuildContext';
-import { PagedListController } from '@/view/utils/pagedList/PagedListController';
+import { PagedListController, type PageRequest } from '@/view/utils/pagedList/PagedListController';
 import { PullList } from '@/view/utils/pagedList/PullList';
 import { usePagedList } from '@/view/utils/pagedList/usePagedList';
 import { SearchBox } from '@/view/utils/SearchBox';
@@ -35,7 +36,7 @@ function takeFocusAway(): void {
 }
 
 /** The strip at the head of the list that opens the order claim form. */
-function ClaimLink({ onTap }: { onTap: () => void }) {
+function builerTitleOrder(onTap: () => void) {
   return (
     <button type="button" className="order-view__claim" onClick={onTap}>
       {MyImage.getImage('light.png', { width: 20, height: 20, fit: 'fill' })}
@@ -43,6 +44,19 @@ function ClaimLink({ onTap }: { onTap: () => void }) {
       <IonIcon icon={chevronForward} className="order-view__claim-arrow" />
     </button>
   );
+}
+
+/** Sends the page the cursor points to, with the filter and the text of the last reset. */
+function initData(req: PageRequest<OrderQuery>, callBack: (bean: HttpBean) => void) {
+  return Http.getDingDanList({
+    params: {
+      pageSize: req.pageSize,
+      pageIndex: req.pageIndex,
+      JiaoYiZhuangTai: statusFilterField(req.query.status),
+      Content: req.query.content,
+    },
+    httpCallBack: callBack,
+  });
 }
 
 /**
@@ -56,23 +70,11 @@ export function OrderView() {
   const [list] = useState(
     () =>
       new PagedListController<JsonObject, OrderQuery>(
-        {
-          send: (req, callBack) =>
-            Http.getDingDanList({
-              params: {
-                pageSize: req.pageSize,
-                pageIndex: req.pageIndex,
-                JiaoYiZhuangTai: statusFilterField(req.query.status),
-                Content: req.query.content,
-              },
-              httpCallBack: callBack,
-            }),
-          toast: (message) => void DialogUtils.toast(context, message),
-        },
+        { send: initData, toast: (message) => void DialogUtils.toast(context, message) },
         { status: ORDER_STATUS_ALL, content: '' },
       ),
   );
-  const { rows } = usePagedList(list);
+  const { rows: orderList } = usePagedList(list);
 
   /** Page 1 for a filter and the field's text as typed (not trimmed). */
   const initOnePage = (status: number) => list.reset({ status, content: textControllers.getText(CONTENT) });
@@ -98,48 +100,63 @@ export function OrderView() {
     0,
   );
 
+  const searchItem = () => (
+    <SearchBox
+      controller={textControllers.getTextEditingController(CONTENT)}
+      hint="请输入订单号查询"
+      onSearch={() => {
+        takeFocusAway();
+        void initOnePage(statusFilter);
+      }}
+    />
+  );
+
+  const builerTitleBtn = () => (
+    <OrderFilterBar
+      status={statusFilter}
+      onSelect={(code) => {
+        setStatusFilter(code);
+        void initOnePage(code);
+      }}
+    />
+  );
+
+  const builderTitle = () => (
+    <IonHeader className="order-view__header">
+      <IonToolbar color="primary">{searchItem()}</IonToolbar>
+      {builerTitleBtn()}
+    </IonHeader>
+  );
+
+  const itemBuilder = (row: JsonObject) => (
+    <OrderCard
+      row={row}
+      onTap={() => myRoutes.pustToOrderDetailView(context, textForm(row.id))}
+      amounts={
+        <>
+          <span>{`价格:${twoDecimals(row.FuKuanJinE)}`}</span>
+          <span>{`补贴:${twoDecimals(row.MaiJiaYJ)}`}</span>
+        </>
+      }
+    />
+  );
+
+  /** The claim strip, then a card per order or the empty box; pull-up only. */
+  const buildList = () => (
+    <PullList
+      rows={orderList}
+      estimateSize={146}
+      header={builerTitleOrder(() => myRoutes.pustToOrderQueryView(context))}
+      empty={<div className="order-view__empty">没有订单信息!</div>}
+      onLoadMore={() => list.loadMore()}
+      renderRow={itemBuilder}
+    />
+  );
+
   return (
     <>
-      <IonHeader className="order-view__header">
-        <IonToolbar color="primary">
-          <SearchBox
-            controller={textControllers.getTextEditingController(CONTENT)}
-            hint="请输入订单号查询"
-            onSearch={() => {
-              takeFocusAway();
-              void initOnePage(statusFilter);
-            }}
-          />
-        </IonToolbar>
-        <OrderFilterBar
-          status={statusFilter}
-          onSelect={(code) => {
-            setStatusFilter(code);
-            void initOnePage(code);
-          }}
-        />
-      </IonHeader>
-      <div className="order-view">
-        <PullList
-          rows={rows}
-          estimateSize={146}
-          header={<ClaimLink onTap={() => myRoutes.pustToOrderQueryView(context)} />}
-          empty={<div className="order-view__empty">没有订单信息!</div>}
-          onLoadMore={() => list.loadMore()}
-          renderRow={(row) => (
-            <OrderCard
-              row={row}
-              onTap={() => myRoutes.pustToOrderDetailView(context, textForm(row.id))}
-              amounts={
-                <>
-                  <span>{`价格:${twoDecimals(row.FuKuanJinE)}`}</span>
-                  <span>{`补贴:${twoDecimals(row.MaiJiaYJ)}`}</span>
-                </>
-              }
-            />
-          )}
-        />
-      </div>
+      {builderTitle()}
+      <div className="order-view">{buildList()}</div>
     </>
   );
 }
