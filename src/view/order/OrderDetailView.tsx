@@ -1,13 +1,13 @@
 import './OrderDetailView.css';
 
 import { IonContent } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 
 import { Http } from '@/httputils/Http';
 import { DialogUtils } from '@/utils/DialogUtils';
 import { isJsonObject, type JsonObject, textForm, twoDecimals } from '@/utils/jsonValue';
 import { MyDateUtils } from '@/utils/MyDateUtils';
-import { useBuildContext } from '@/view/utils/BuildContext';
+import { type BuildContext, useBuildContext } from '@/view/utils/BuildContext';
 import { NetworkImage } from '@/view/utils/NetworkImage';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 import { MarketBadge } from '@/view/order/MarketBadge';
@@ -73,31 +73,48 @@ function buildOrderTitle() {
   );
 }
 
+/** The order detail's data: the order row once it has loaded. */
+export class OrderDetailViewState {
+  /** The order row of the answer, absent until it has loaded. */
+  order: JsonObject | null = null;
+
+  constructor(
+    private readonly context: BuildContext,
+    /** The order record's id the page was opened with. */
+    readonly orderId: string,
+    private readonly rebuild: () => void,
+  ) {}
+
+  /** Loads the order behind the loading dialog; its first row is the page. */
+  initData(): void {
+    void Http.getDingDanMingXi({
+      params: { ID: this.orderId },
+      context: this.context,
+      httpCallBack: (bean) => {
+        if (bean.resultNum !== 1) {
+          void DialogUtils.toast(this.context, bean.message);
+          return;
+        }
+        const dt = bean.dt;
+        if (!Array.isArray(dt) || dt.length === 0 || !isJsonObject(dt[0])) return;
+        this.order = dt[0];
+        if (this.context.mounted) this.rebuild();
+      },
+    });
+  }
+}
+
 /** The order detail ("订单详情") of one order record id; it only shows. */
-export function OrderDetailView({ orderId: givenId }: { orderId: string }) {
+export function OrderDetailView({ orderId }: { orderId: string }) {
   const context = useBuildContext();
-  const [orderId] = useState(givenId);
-  const [order, setOrder] = useState<JsonObject | null>(null);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new OrderDetailViewState(context, orderId, rebuild));
+  const order = state.order;
 
   useEffect(() => {
-    /** Loads the order behind the loading dialog; its first row is the page. */
-    const initData = () =>
-      Http.getDingDanMingXi({
-        params: { ID: orderId },
-        context,
-        httpCallBack: (bean) => {
-          if (bean.resultNum !== 1) {
-            void DialogUtils.toast(context, bean.message);
-            return;
-          }
-          const dt = bean.dt;
-          if (!Array.isArray(dt) || dt.length === 0 || !isJsonObject(dt[0])) return;
-          if (context.mounted) setOrder(dt[0]);
-        },
-      });
-    const timer = setTimeout(() => void initData(), 0);
+    const timer = setTimeout(() => state.initData(), 0);
     return () => clearTimeout(timer);
-  }, [context, orderId]);
+  }, [state]);
 
   const buildBody = (o: JsonObject) => {
     const text = (key: string) => textForm(o[key]);
