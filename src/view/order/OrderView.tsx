@@ -177,15 +177,20 @@ export function OrderView() {
     />
   );
 
-  /** The claim strip, then a card per order or the empty box; pull-up only. */
+  /** A card per order, or the empty box while there is none. */
+  const buildListItem = () => ({
+    renderRow: itemBuilder,
+    empty: <div className="order-view__empty">没有订单信息!</div>,
+  });
+
+  /** The claim strip, then the cards or the empty box; pull-up only. */
   const buildList = () => (
     <PullList
       rows={orderList}
       estimateSize={146}
       header={builerTitleOrder(() => myRoutes.pustToOrderQueryView(context))}
-      empty={<div className="order-view__empty">没有订单信息!</div>}
       onLoadMore={() => state.list.loadMore()}
-      renderRow={itemBuilder}
+      {...buildListItem()}
     />
   );
 
