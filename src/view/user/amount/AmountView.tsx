@@ -18,6 +18,7 @@ import { MyBox } from '@/utils/MyBox';
 import { MyItem } from '@/utils/MyItem';
 import { TextControllerUtils, useControllerText } from '@/utils/TextControllerUtils';
 import { type BuildContext, useBuildContext } from '@/view/utils/BuildContext';
+import { useDisposeWhenGone } from '@/view/utils/useDisposeWhenGone';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 
 import { checkWithdrawal, limitReadError, readStrictNumber } from './withdrawalChecks';
@@ -215,15 +216,7 @@ export function AmountView() {
     void state.showCacheUserInfo();
     state.getSysConfig();
   }, [state]);
-  useEffect(
-    () => () => {
-      // React may replay the mount effect; dispose only once the page is really gone.
-      setTimeout(() => {
-        if (!context.mounted) state.dispose();
-      }, 0);
-    },
-    [state, context],
-  );
+  useDisposeWhenGone(context, state);
 
   return (
     <>
