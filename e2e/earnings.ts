@@ -35,6 +35,11 @@ export async function signIn(page: Page, standin: Standin, who = DEMO, seed: Rec
   await expect(page.locator('.my-main-view')).toBeVisible();
 }
 
+/** Signs in as the member who has nothing: no withdrawals, statement rows, fans or fans' orders. */
+export function signInEmpty(page: Page, standin: Standin) {
+  return signIn(page, standin, EMPTY, { members: [EMPTY_MEMBER] });
+}
+
 /** Opens a page through the route table's test hook, as the "我的" tab would. */
 export async function openRoute(page: Page, method: string, ...args: unknown[]) {
   await route(page, method, ...args);
