@@ -1,7 +1,6 @@
 import './AmountView.css';
 
-import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/react';
-import { chevronForward } from 'ionicons/icons';
+import { IonButton, IonContent, IonInput } from '@ionic/react';
 import { type ReactNode, useEffect, useReducer, useState } from 'react';
 
 import { bus } from '@/bus/AppEventBus';
@@ -15,10 +14,10 @@ import { type JsonObject, JsonReal, textForm } from '@/utils/jsonValue';
 import { MyCache } from '@/utils/localstorage/MyCache';
 import { logger } from '@/utils/logger';
 import { MyBox } from '@/utils/MyBox';
-import { MyItem } from '@/utils/MyItem';
 import { TextControllerUtils, useControllerText } from '@/utils/TextControllerUtils';
 import { type BuildContext, useBuildContext } from '@/view/utils/BuildContext';
 import { useDisposeWhenGone } from '@/view/utils/useDisposeWhenGone';
+import { ArrowRow } from '@/view/utils/ArrowRow';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 
 import { checkWithdrawal, limitReadError, readStrictNumber } from './withdrawalChecks';
@@ -154,11 +153,11 @@ export class AmountViewState {
             我要提现
           </IonButton>
         </div>
-        {arrowRow('账户明细', () => myRoutes.pustToAmountDetail(context))}
+        <ArrowRow label="账户明细" onClick={() => myRoutes.pustToAmountDetail(context)} />
         <div className="amount-view__divider" />
-        {arrowRow('提现记录', () => myRoutes.pustToTiXianListView(context))}
+        <ArrowRow label="提现记录" onClick={() => myRoutes.pustToTiXianListView(context)} />
         <div className="amount-view__divider" />
-        {arrowRow('绑定支付宝', () => myRoutes.pustToPayAccount(context))}
+        <ArrowRow label="绑定支付宝" onClick={() => myRoutes.pustToPayAccount(context)} />
         <div className="amount-view__note">注意:最低提取额度{this.minWithdraw}元</div>
       </>
     );
@@ -191,17 +190,6 @@ function WithdrawalField({ state }: { state: AmountViewState }) {
         最低额度{state.minWithdraw}元,可提现{state.user('KeTiXianJE')}元
       </div>
     </div>
-  );
-}
-
-function arrowRow(label: string, onClick: () => void): ReactNode {
-  return (
-    <button type="button" className="amount-view__row" onClick={onClick}>
-      {MyItem.buildItemView([
-        MyItem.buildStartText(label),
-        MyItem.buildEndView([<IonIcon key="arrow" icon={chevronForward} className="amount-view__arrow" />]),
-      ])}
-    </button>
   );
 }
 

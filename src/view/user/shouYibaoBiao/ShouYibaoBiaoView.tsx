@@ -13,9 +13,9 @@ import { isJsonObject, type JsonObject, textForm } from '@/utils/jsonValue';
 import { MyCache } from '@/utils/localstorage/MyCache';
 import { logger } from '@/utils/logger';
 import { MyImage } from '@/utils/MyImage';
-import { MyItem } from '@/utils/MyItem';
 import { VerifyUtils } from '@/utils/VerifyUtils';
 import { type BuildContext, useBuildContext } from '@/view/utils/BuildContext';
+import { ArrowRow } from '@/view/utils/ArrowRow';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 
 import {
@@ -219,18 +219,7 @@ export class ShouYibaoBiaoViewState {
         {this.buildNewGap()}
         {this.buildYesterday()}
         {this.buildNewGap({ height: 20 })}
-        <button
-          type="button"
-          className="shou-yibao-biao-view__row"
-          onClick={() => myRoutes.pustToTiXianListView(this.context)}
-        >
-          {MyItem.buildItemView([
-            MyItem.buildStartText('提现记录'),
-            MyItem.buildEndView([
-              <IonIcon key="arrow" icon={chevronForward} className="shou-yibao-biao-view__arrow" />,
-            ]),
-          ])}
-        </button>
+        <ArrowRow label="提现记录" onClick={() => myRoutes.pustToTiXianListView(this.context)} />
       </>
     );
   }
