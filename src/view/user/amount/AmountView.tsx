@@ -11,7 +11,6 @@ import { Http } from '@/httputils/Http';
 import { myRoutes } from '@/routes/MyRoutes';
 import { DialogUtils } from '@/utils/DialogUtils';
 import { type JsonObject, JsonReal, textForm } from '@/utils/jsonValue';
-import { MyCache } from '@/utils/localstorage/MyCache';
 import { logger } from '@/utils/logger';
 import { MyBox } from '@/utils/MyBox';
 import { TextControllerUtils, useControllerText } from '@/utils/TextControllerUtils';
@@ -19,6 +18,7 @@ import { type BuildContext, useBuildContext } from '@/view/utils/BuildContext';
 import { useDisposeWhenGone } from '@/view/utils/useDisposeWhenGone';
 import { ArrowRow } from '@/view/utils/ArrowRow';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
+import { readCachedUser } from '@/view/utils/readCachedUser';
 
 import { checkWithdrawal, limitReadError, readStrictNumber } from './withdrawalChecks';
 
@@ -47,12 +47,10 @@ export class AmountViewState {
   }
 
   async showCacheUserInfo(): Promise<void> {
-    try {
-      this.userInfo = await MyCache.getUser();
-      this.redraw();
-    } catch (error) {
-      logger.warn('读取用户信息失败', error);
-    }
+    const user = await readCachedUser();
+    if (user === null) return;
+    this.userInfo = user;
+    this.redraw();
   }
 
   getSysConfig(): void {
