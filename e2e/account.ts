@@ -1,12 +1,15 @@
 // Helpers of the account-centre specs: a signed-in start, the bus and route hooks, the tab bar.
 import type { Page } from '@playwright/test';
 
+import { tab } from './appHooks';
 import { expect, type Standin, visiblePage } from './fixtures';
+
+export { fireEvent, shownTab, tab } from './appHooks';
 
 type Ctor = new (...args: never[]) => object;
 interface Hooks {
   bus: {
-    bus: { fire(event: object): void; listen(type: Ctor, cb: (e: object) => void, key?: string): void };
+    bus: { listen(type: Ctor, cb: (e: object) => void, key?: string): void };
     events: Record<string, Ctor>;
   };
   appLifecycle: { fire(change: 'resume' | 'pause'): void };
@@ -57,14 +60,6 @@ export async function openSignedIn(page: Page, standin: Standin, account = DEMO)
   await waitForRequests(standin, 'GetUserInfo', 1);
 }
 
-export function tab(page: Page, label: string) {
-  return page.locator('.my-main-tab-bar').getByRole('tab', { name: label });
-}
-
-export function shownTab(page: Page) {
-  return page.locator('.my-main-view__tab:not(.ion-page-hidden)');
-}
-
 /** Records every event of the given types under window.accountProbe, with its fields. */
 export async function probeEvents(page: Page, names: string[]): Promise<void> {
   await page.evaluate((list) => {
@@ -81,17 +76,6 @@ export async function probeEvents(page: Page, names: string[]): Promise<void> {
 }
 
 export const probed = (page: Page) => page.evaluate(() => window.accountProbe ?? []);
-
-export function fireEvent(page: Page, name: string, ...args: unknown[]): Promise<void> {
-  return page.evaluate(
-    ([n, a]) => {
-      const hooks = window.kestrovaTest as unknown as Hooks;
-      const Type = hooks.bus.events[n as string] as unknown as new (...x: unknown[]) => object;
-      hooks.bus.bus.fire(new Type(...(a as unknown[])));
-    },
-    [name, args] as const,
-  );
-}
 
 export function lifecycle(page: Page, change: 'resume' | 'pause'): Promise<void> {
   return page.evaluate((c) => (window.kestrovaTest as unknown as Hooks).appLifecycle.fire(c), change);
@@ -119,6 +103,25 @@ export async function settled(page: Page): Promise<void> {
 /** The title of the page on top. */
 export function topTitle(page: Page) {
   return visiblePage(page).locator('ion-title');
+}
+
+/** A button of the "我的" tab. */
+export function mineButton(page: Page, name: string) {
+  return page.locator('.my-main-view__tab[data-tab="3"]').getByRole('button', { name });
+}
+
+/** Opens the main frame signed in, taps an entry of the "我的" tab and waits for the page it opens. */
+export async function openFromMine(
+  page: Page,
+  standin: Standin,
+  button: string,
+  title: string,
+): Promise<void> {
+  await openSignedIn(page, standin);
+  await tab(page, '我的').click();
+  await mineButton(page, button).click();
+  await settled(page);
+  await expect(topTitle(page)).toHaveText(title);
 }
 
 export const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));

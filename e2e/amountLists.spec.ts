@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 
 import {
-  EMPTY,
-  EMPTY_MEMBER,
   loadingDone,
   openRoute,
   pullUp,
@@ -10,6 +8,7 @@ import {
   settled,
   shoot,
   signIn,
+  signInEmpty,
   toast,
   visiblePage,
 } from './earnings';
@@ -103,7 +102,7 @@ test.describe('withdrawal records', () => {
   });
 
   test('a member without withdrawals sees the empty text', async ({ page, standin }) => {
-    await signIn(page, standin, EMPTY, { members: [EMPTY_MEMBER] });
+    await signInEmpty(page, standin);
     await openRoute(page, 'pustToTiXianListView');
     await expect(records(page).getByText('暂无提现申请记录!')).toBeVisible();
     await expect(records(page).getByTestId('pull-list')).toHaveAttribute('data-pull-bottom', '0');
@@ -308,7 +307,7 @@ test.describe('account statement', () => {
   });
 
   test('the query requests carry the chosen category and the typed number', async ({ page, standin }) => {
-    await signIn(page, standin, EMPTY, { members: [EMPTY_MEMBER] });
+    await signInEmpty(page, standin);
     await openRoute(page, 'pustToAmountDetail');
     await expect(statement(page).getByText('暂无账户明细!')).toBeVisible();
     await expect(statement(page).getByTestId('pull-list')).toHaveAttribute('data-pull-bottom', '0');

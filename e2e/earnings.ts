@@ -1,8 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { route } from './appHooks';
 import { expect, type Standin, visiblePage } from './fixtures';
 
 // Helpers of the money and fans specs.
+
+/** The requests to one endpoint, each as its field map. */
+export { requestFields as requests } from './appHooks';
 
 export const DEMO = { phone: '13800138000', pwd: 'vantiqo2026' };
 export const SECOND = { phone: '13900139000', pwd: 'vantiqo2027' };
@@ -12,9 +16,8 @@ export const EMPTY_MEMBER = { id: EMPTY.id, phone: EMPTY.phone, password: EMPTY.
 export const SHOTS = 'screenshots';
 
 type Hooks = {
-  myRoutes: Record<string, (...args: unknown[]) => void>;
   bus: {
-    bus: { fire(e: object): void; listen(type: unknown, cb: () => void, key?: string): void };
+    bus: { listen(type: unknown, cb: () => void, key?: string): void };
     events: Record<string, new (...a: never[]) => object>;
   };
 };
@@ -32,15 +35,14 @@ export async function signIn(page: Page, standin: Standin, who = DEMO, seed: Rec
   await expect(page.locator('.my-main-view')).toBeVisible();
 }
 
+/** Signs in as the member who has nothing: no withdrawals, statement rows, fans or fans' orders. */
+export function signInEmpty(page: Page, standin: Standin) {
+  return signIn(page, standin, EMPTY, { members: [EMPTY_MEMBER] });
+}
+
 /** Opens a page through the route table's test hook, as the "我的" tab would. */
 export async function openRoute(page: Page, method: string, ...args: unknown[]) {
-  await page.evaluate(
-    ([m, a]) => {
-      const hooks = (window as unknown as { kestrovaTest: Hooks }).kestrovaTest;
-      hooks.myRoutes[m as string](null, ...(a as unknown[]));
-    },
-    [method, args] as const,
-  );
+  await route(page, method, ...args);
   await settled(page);
 }
 
@@ -67,13 +69,6 @@ export const probed = (page: Page) =>
 
 export function toast(page: Page, text: string) {
   return page.locator('ion-toast.kestrova-toast:not(.overlay-hidden)').filter({ hasText: text });
-}
-
-/** The requests to one endpoint, each as its field map. */
-export async function requests(standin: Standin, endpoint: string) {
-  return (await standin.log())
-    .filter((e) => e.endpoint === endpoint)
-    .map((e) => Object.fromEntries(e.fields.filter(([k]) => k !== 'UserInfo')));
 }
 
 /** Screenshots of the page on screen at the two phone sizes; the viewport is put back after. */

@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 
 import {
-  EMPTY,
-  EMPTY_MEMBER,
   loadingDone,
   openRoute,
   probed,
@@ -11,6 +9,7 @@ import {
   requests,
   shoot,
   signIn,
+  signInEmpty,
   toast,
   visiblePage,
 } from './earnings';
@@ -94,7 +93,7 @@ test.describe('fans', () => {
   });
 
   test('no fans: the header and the search field, and the last-page toast', async ({ page, standin }) => {
-    await signIn(page, standin, EMPTY, { members: [EMPTY_MEMBER] });
+    await signInEmpty(page, standin);
     await openRoute(page, 'pustToFans');
     await expect(ring(page, '总人数(人)')).toHaveText('0');
     await loadingDone(page);

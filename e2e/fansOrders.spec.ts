@@ -1,14 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import {
-  EMPTY,
-  EMPTY_MEMBER,
   loadingDone,
   openRoute,
   pullUp,
   requests,
   shoot,
   signIn,
+  signInEmpty,
   toast,
   visiblePage,
 } from './earnings';
@@ -105,7 +104,7 @@ test.describe("fans' orders", () => {
   });
 
   test('no orders: the empty text, and a pull-up only toasts', async ({ page, standin }) => {
-    await signIn(page, standin, EMPTY, { members: [EMPTY_MEMBER] });
+    await signInEmpty(page, standin);
     await openRoute(page, 'pustToFenSiDingDanListView');
     await expect(orders(page).getByText('没有订单信息!')).toBeVisible();
     await loadingDone(page);

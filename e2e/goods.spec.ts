@@ -3,6 +3,7 @@ import { createDecipheriv } from 'node:crypto';
 import type { Page } from '@playwright/test';
 
 import { readDevEnv } from './devEnv';
+import { requestFields as requests } from './appHooks';
 import { expect, type Standin, test } from './fixtures';
 import {
   drag,
@@ -17,14 +18,6 @@ import {
   tab,
   visiblePage,
 } from './listHelpers';
-
-type Fields = Record<string, string>;
-
-async function requests(standin: Standin, endpoint: string): Promise<Fields[]> {
-  return (await standin.log())
-    .filter((e) => e.endpoint === endpoint)
-    .map((e) => Object.fromEntries(e.fields.filter(([k]) => k !== 'UserInfo')));
-}
 
 /** The plain text of an encrypted credential or check key, with the development key. */
 function decrypt(base64: string): string {

@@ -2,10 +2,9 @@ import type { CDPSession, Locator, Page } from '@playwright/test';
 
 import { expect, visiblePage } from './fixtures';
 
-type Ctor = new (...args: never[]) => object;
+export { fireEvent as fire, route, shownTab, tab } from './appHooks';
+
 interface Hooks {
-  bus: { bus: { fire(event: object): void }; events: Record<string, Ctor> };
-  myRoutes: Record<string, (...args: unknown[]) => void>;
   launcher: { opened: string[] };
   push: { open(extras: string): void };
 }
@@ -37,35 +36,6 @@ export async function openMainFrame(page: Page, who?: { phone: string; pwd: stri
   await seedCredentials(page, who?.phone, who?.pwd);
   await page.goto('/');
   await expect(page.locator('.my-main-view')).toBeVisible();
-}
-
-export function tab(page: Page, label: string): Locator {
-  return page.locator('.my-main-tab-bar').getByRole('tab', { name: label });
-}
-
-export function shownTab(page: Page): Locator {
-  return page.locator('.my-main-view__tab:not(.ion-page-hidden)');
-}
-
-export function fire(page: Page, name: string, ...args: unknown[]): Promise<void> {
-  return page.evaluate(
-    ([n, a]) => {
-      const hooks = window.kestrovaTest as unknown as Hooks;
-      const Type = hooks.bus.events[n as string] as unknown as new (...x: unknown[]) => object;
-      hooks.bus.bus.fire(new Type(...(a as unknown[])));
-    },
-    [name, args] as const,
-  );
-}
-
-export function route(page: Page, method: string, ...args: unknown[]): Promise<void> {
-  return page.evaluate(
-    ([m, a]) => {
-      const hooks = window.kestrovaTest as unknown as Hooks;
-      hooks.myRoutes[m as string](null, ...(a as unknown[]));
-    },
-    [method, args] as const,
-  );
 }
 
 /** The member opens a push notification with these extras. */

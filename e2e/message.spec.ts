@@ -3,24 +3,19 @@ import type { Page } from '@playwright/test';
 import {
   closeTop,
   loadingDialog,
-  openSignedIn,
-  requests,
+  openFromMine,
   SHOTS,
   settled,
-  tab,
   toasts,
   topTitle,
   waitForRequests,
 } from './account';
+import { requestFields } from './appHooks';
 import { expect, type Standin, test, visiblePage } from './fixtures';
 import { drag } from './listHelpers';
 
 async function openMessages(page: Page, standin: Standin): Promise<void> {
-  await openSignedIn(page, standin);
-  await tab(page, '我的').click();
-  await page.locator('.my-main-view__tab[data-tab="3"]').getByRole('button', { name: '消息' }).click();
-  await settled(page);
-  await expect(topTitle(page)).toHaveText('消息列表');
+  await openFromMine(page, standin, '消息', '消息列表');
 }
 
 const rows = (page: Page) => visiblePage(page).locator('.message-view__row');
@@ -28,10 +23,8 @@ const kindTab = (page: Page, name: string) => visiblePage(page).getByRole('tab',
 const scroller = (page: Page) => visiblePage(page).locator('.pull-list__scroller');
 
 /** The form fields of the messages requests so far, without the credential text. */
-async function asked(standin: Standin) {
-  return (await requests(standin, 'GetMyNewsList')).map((r) =>
-    Object.fromEntries(r.fields.filter(([k]) => k !== 'UserInfo')),
-  );
+function asked(standin: Standin) {
+  return requestFields(standin, 'GetMyNewsList');
 }
 
 async function pullUp(page: Page): Promise<void> {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { requestFields as requests } from './appHooks';
 import { expect, type Standin, test } from './fixtures';
 import {
   drag,
@@ -13,15 +14,6 @@ import {
   tab,
   visiblePage,
 } from './listHelpers';
-
-type Fields = Record<string, string>;
-
-/** The form fields of every request to an endpoint, in order. */
-async function requests(standin: Standin, endpoint: string): Promise<Fields[]> {
-  return (await standin.log())
-    .filter((e) => e.endpoint === endpoint)
-    .map((e) => Object.fromEntries(e.fields.filter(([k]) => k !== 'UserInfo')));
-}
 
 const orders = (page: Page) => shownTab(page).locator('.order-card');
 const list = (page: Page) => shownTab(page).getByTestId('pull-list');

@@ -2,23 +2,19 @@ import type { Page } from '@playwright/test';
 
 import {
   loadingDialog,
+  mineButton,
+  openFromMine,
   openSignedIn,
   SHOTS,
-  settled,
   setWeChatInstalled,
   tab,
   toasts,
-  topTitle,
   weChatShares,
 } from './account';
 import { expect, type Standin, test, visiblePage } from './fixtures';
 
 async function openPosters(page: Page, standin: Standin): Promise<void> {
-  await openSignedIn(page, standin);
-  await tab(page, '我的').click();
-  await page.locator('.my-main-view__tab[data-tab="3"]').getByRole('button', { name: '推广赚钱' }).click();
-  await settled(page);
-  await expect(topTitle(page)).toHaveText('APP海报推广');
+  await openFromMine(page, standin, '推广赚钱', 'APP海报推广');
   await expect(loadingDialog(page)).toBeHidden();
 }
 
@@ -133,7 +129,7 @@ test('a refused answer shows its message and no poster', async ({ page, standin 
   await openSignedIn(page, standin);
   await standin.fault('GetShareImageList', 'resultNum');
   await tab(page, '我的').click();
-  await page.locator('.my-main-view__tab[data-tab="3"]').getByRole('button', { name: '推广赚钱' }).click();
+  await mineButton(page, '推广赚钱').click();
   await expect(toasts(page)).toHaveText('服务繁忙,请稍后再试');
   await expect(slides(page)).toHaveCount(0);
 });

@@ -7,6 +7,8 @@ import {
   confirmDialog,
   fireEvent,
   loadingDialog,
+  mineButton,
+  openFromMine,
   openSignedIn,
   overlaySettled,
   pressBack,
@@ -62,15 +64,10 @@ const settings = (page: Page) => visiblePage(page);
 const row = (page: Page, label: string) =>
   settings(page).locator('.settings-view__row').filter({ hasText: label });
 
-const gear = (page: Page) =>
-  page.locator('.my-main-view__tab[data-tab="3"]').getByRole('button', { name: '设置' });
+const gear = (page: Page) => mineButton(page, '设置');
 
-async function openSettings(page: Page, standin: Standin): Promise<void> {
-  await openSignedIn(page, standin);
-  await tab(page, '我的').click();
-  await gear(page).click();
-  await settled(page);
-  await expect(topTitle(page)).toHaveText('设置');
+function openSettings(page: Page, standin: Standin): Promise<void> {
+  return openFromMine(page, standin, '设置', '设置');
 }
 
 /** Fills the cache directory (its hook loads with the settings page), then opens the page anew. */

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { fireEvent as fire, route, shownTab, tab } from './appHooks';
 import { expect, test, visiblePage } from './fixtures';
 import { busDrained, frameSubscribed, nextTurn } from './settle';
 
@@ -71,38 +72,9 @@ async function probeEvents(page: Page, names: string[]): Promise<void> {
 
 const probe = (page: Page) => page.evaluate(() => window.shellProbe ?? []);
 
-function fire(page: Page, name: string, ...args: unknown[]): Promise<void> {
-  return page.evaluate(
-    ([n, a]) => {
-      const hooks = window.kestrovaTest as unknown as Hooks;
-      const Type = hooks.bus.events[n as string] as unknown as new (...x: unknown[]) => object;
-      hooks.bus.bus.fire(new Type(...(a as unknown[])));
-    },
-    [name, args] as const,
-  );
-}
-
-function route(page: Page, method: string, ...args: unknown[]): Promise<void> {
-  return page.evaluate(
-    ([m, a]) => {
-      const hooks = window.kestrovaTest as unknown as Hooks;
-      hooks.myRoutes[m as string](null, ...(a as unknown[]));
-    },
-    [method, args] as const,
-  );
-}
-
 const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 const exitCount = (page: Page) =>
   page.evaluate(() => (window.kestrovaTest as unknown as Hooks).appLifecycle.exitCount);
-
-function tab(page: Page, label: string) {
-  return page.locator('.my-main-tab-bar').getByRole('tab', { name: label });
-}
-
-function shownTab(page: Page) {
-  return page.locator('.my-main-view__tab:not(.ion-page-hidden)');
-}
 
 /** The orders tab's search field: state that lives as long as the frame. */
 function orderSearch(page: Page) {

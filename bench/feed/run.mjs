@@ -12,20 +12,19 @@
 //
 // The store is filled through window.kestrovaTest.feedStore, which test builds expose. --harness
 // measures the store on a page of its own (bench/feed/harness) when the app does not load it yet.
-import { spawn, spawnSync } from 'node:child_process';
-import { setTimeout as sleep } from 'node:timers/promises';
-
 import { chromium } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../../scripts/chromium.mjs';
+import {
+  build,
+  CPU_SLOWDOWN,
+  flag,
+  newPhoneContext as phoneContext,
+  option,
+  serve,
+  slowDown,
+} from '../common.mjs';
 import { measureUi } from './ui.mjs';
-
-const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const i = args.indexOf(`--${name}`);
-  return i >= 0 && args[i + 1] && !args[i + 1].startsWith('--') ? args[i + 1] : fallback;
-};
-const flag = (name) => args.includes(`--${name}`);
 
 const runs = Number(option('runs', '5'));
 const sizes = option('sizes', '10,10000,100000').split(',').map(Number);
@@ -34,42 +33,6 @@ const dist = option('dist', 'dist-feedstore');
 const harnessDist = 'bench/feed/dist/harness';
 const OWNER = '1001';
 const OTHER = '1002';
-const CPU_SLOWDOWN = 4;
-
-function build(cmd) {
-  const r = spawnSync('npx', cmd, { stdio: ['ignore', 'ignore', 'inherit'] });
-  if (r.status !== 0) throw new Error(`build failed: ${cmd.join(' ')}`);
-}
-
-async function serve(dir) {
-  const child = spawn(
-    'npx',
-    ['tsx', 'standin/src/main.ts', '--port', String(port), '--static', dir, '--quiet'],
-    {
-      stdio: 'ignore',
-      // Its own process group, so stopping it also stops the service that npx started.
-      detached: true,
-    },
-  );
-  const stop = () => {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  };
-  for (let i = 0; i < 150; i += 1) {
-    try {
-      const r = await fetch(`http://127.0.0.1:${port}/__control/health`);
-      if (r.ok) return { kill: stop };
-    } catch {
-      // not up yet
-    }
-    await sleep(100);
-  }
-  stop();
-  throw new Error(`server on ${port} did not start`);
-}
 
 const median = (values) => {
   const sorted = values.filter((v) => typeof v === 'number').sort((a, b) => a - b);
@@ -78,28 +41,7 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-export async function newPhoneContext(browser) {
-  const context = await browser.newContext({
-    baseURL: `http://127.0.0.1:${port}`,
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 3,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
-  await context.addInitScript(() => {
-    window.__KESTROVA_TEST__ = true;
-  });
-  return context;
-}
-
-/** Slows the page's main thread. Chromium refuses this for workers, so the database worker runs unslowed. */
-export async function slowDown(context, page) {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return cdp;
-}
+export const newPhoneContext = (browser) => phoneContext(browser, port);
 
 async function openStorePage(page, url) {
   await page.goto(url);
@@ -237,7 +179,7 @@ async function main() {
     if (useHarness) build(['vite', 'build', '--config', 'bench/feed/harness/vite.config.ts']);
     else build(['vite', 'build', '--mode', 'development', '--outDir', dist, '--emptyOutDir']);
   }
-  let server = await serve(useHarness ? harnessDist : dist);
+  let stopServer = await serve(useHarness ? harnessDist : dist, port);
   const browser = await chromium.launch({
     executablePath,
     args: CHROMIUM_ARGS,
@@ -252,9 +194,9 @@ async function main() {
       } catch {
         console.log('The app does not expose the feed store yet: measuring it on the harness page.');
         useHarness = true;
-        server.kill();
+        stopServer();
         build(['vite', 'build', '--config', 'bench/feed/harness/vite.config.ts']);
-        server = await serve(harnessDist);
+        stopServer = await serve(harnessDist, port);
       }
       await context.close();
     }
@@ -314,7 +256,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    server.kill();
+    stopServer();
   }
 }
 

@@ -8,82 +8,24 @@
 // rows do not fill the window yet). A script that prints figures, not a test.
 //
 //   npm run bench:goods [-- --runs 3 --skip-build --port 4208]   (about 4 minutes a run)
-import { spawn, spawnSync } from 'node:child_process';
-import { setTimeout as sleep } from 'node:timers/promises';
-
 import { chromium } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../../scripts/chromium.mjs';
-
-const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const i = args.indexOf(`--${name}`);
-  return i >= 0 && args[i + 1] && !args[i + 1].startsWith('--') ? args[i + 1] : fallback;
-};
-const flag = (name) => args.includes(`--${name}`);
+import { build, CPU_SLOWDOWN, flag, median, newPhoneContext, option, serve, slowDown } from '../common.mjs';
 
 const runs = Number(option('runs', '3'));
 const port = Number(option('port', '4208'));
 const dist = option('dist', 'dist-bench-goods');
-const CPU_SLOWDOWN = 4;
 // Appends measured around each level: the pages whose answer brings the list to 10, 500, 2000 rows.
 const LEVELS = [10, 500, 2000];
 
 if (!flag('skip-build')) {
-  const r = spawnSync(
-    'npx',
-    ['vite', 'build', '--mode', 'development', '--outDir', dist, '--emptyOutDir', '--bypass-lock'],
-    { stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-  if (r.status !== 0) throw new Error('build failed');
+  build(['vite', 'build', '--mode', 'development', '--outDir', dist, '--emptyOutDir', '--bypass-lock']);
 }
-
-async function serve() {
-  const child = spawn(
-    'npx',
-    ['tsx', 'standin/src/main.ts', '--port', String(port), '--static', dist, '--quiet'],
-    {
-      stdio: 'ignore',
-      detached: true,
-    },
-  );
-  const kill = () => {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  };
-  for (let i = 0; i < 150; i += 1) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/__control/health`)).ok) return kill;
-    } catch {
-      // not up yet
-    }
-    await sleep(100);
-  }
-  kill();
-  throw new Error(`server on ${port} did not start`);
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 async function openGoodsTab(browser) {
-  const context = await browser.newContext({
-    baseURL: `http://127.0.0.1:${port}`,
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 3,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
+  const context = await newPhoneContext(browser, port);
   await context.addInitScript(() => {
-    window.__KESTROVA_TEST__ = true;
     localStorage.setItem('CapacitorStorage.loginType', '1');
     localStorage.setItem('CapacitorStorage.userID', '13800138000');
     localStorage.setItem('capacitor-storage_pwd', 'vantiqo2026');
@@ -95,8 +37,7 @@ async function openGoodsTab(browser) {
   await page.locator('.my-main-tab-bar').getByRole('tab', { name: '猜你喜欢' }).tap();
   const tab = page.locator('.my-main-view__tab[data-tab="2"]');
   await tab.locator('.goods-card-item').first().waitFor();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const cdp = await slowDown(context, page);
   return { context, page, tab, cdp };
 }
 
@@ -140,7 +81,7 @@ const nodes = (tab) => tab.evaluate((el) => el.querySelectorAll('*').length);
 const rowsHeld = (tab) => tab.getByTestId('pull-list').evaluate((el) => el.scrollHeight);
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-const kill = await serve();
+const kill = await serve(dist, port);
 const results = new Map(LEVELS.map((l) => [l, { append: [], nodes: [] }]));
 try {
   for (let run = 0; run < runs; run += 1) {

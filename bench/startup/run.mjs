@@ -12,65 +12,18 @@
 // performance.now() counts from the navigation's start, and the page itself marks the first frame
 // in which the button is ready. `--also before=DIR` adds another build of the app (for example one
 // made before a change) to the same rounds.
-import { spawn, spawnSync } from 'node:child_process';
-import { setTimeout as sleep } from 'node:timers/promises';
-
 import { chromium } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../../scripts/chromium.mjs';
+import { build, CPU_SLOWDOWN, flag, median, option, options, serve, slowDown } from '../common.mjs';
 
-const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const i = args.indexOf(`--${name}`);
-  return i >= 0 && args[i + 1] && !args[i + 1].startsWith('--') ? args[i + 1] : fallback;
-};
-const options = (name) => args.flatMap((a, i) => (a === `--${name}` && args[i + 1] ? [args[i + 1]] : []));
 const rounds = Math.max(9, Number(option('rounds', '9')));
 const basePort = Number(option('port', '4400'));
-const skipBuild = args.includes('--skip-build');
-const CPU_SLOWDOWN = 4;
+const skipBuild = flag('skip-build');
 
 const APP_DIST = option('app-dist', 'dist-bench');
 const MINIMAL_DEFAULT = 'bench/minimal-app/dist-default';
 const MINIMAL_OURS = 'bench/minimal-app/dist-ours';
-
-function build(cmd, env = {}) {
-  const r = spawnSync('npx', cmd, {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...env },
-  });
-  if (r.status !== 0) throw new Error(`build failed: ${cmd.join(' ')}`);
-}
-
-async function serve(dir, port) {
-  const child = spawn(
-    'npx',
-    ['tsx', 'standin/src/main.ts', '--port', String(port), '--static', dir, '--quiet'],
-    {
-      stdio: 'ignore',
-      // Its own process group, so stopping it also stops the service that npx started.
-      detached: true,
-    },
-  );
-  const stop = () => {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  };
-  for (let i = 0; i < 150; i += 1) {
-    try {
-      const r = await fetch(`http://127.0.0.1:${port}/__control/health`);
-      if (r.ok) return { stop };
-    } catch {
-      // not up yet
-    }
-    await sleep(100);
-  }
-  stop();
-  throw new Error(`server on ${port} did not start`);
-}
 
 // Runs in the page from its first script on. Ready = the button is there, defined and rendered
 // (an Ionic element has hydrated), enabled, visible, and is what a tap at its centre would hit;
@@ -131,8 +84,7 @@ async function measure(browser, app) {
   });
   try {
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const cdp = await slowDown(context, page);
     await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
     await page.addInitScript(`(${readyProbe})(${JSON.stringify(app.selector)}, ${JSON.stringify(app.text)})`);
     const ready = page.waitForEvent('console', {
@@ -158,11 +110,6 @@ async function measure(browser, app) {
   }
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = s.length >> 1;
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
 const pad = (v, n) => String(v).padStart(n);
 
 async function main() {
@@ -214,7 +161,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    for (const s of servers) s.stop();
+    for (const stop of servers) stop();
   }
 
   const [app] = apps;

@@ -1,3 +1,4 @@
+import './PlainInput.css';
 import './IconTextField.css';
 
 import type { ReactNode } from 'react';
@@ -38,7 +39,7 @@ export function IconTextField(props: IconTextFieldProps) {
       {props.icon ? MyImage.getImageAssetTextField(props.icon) : null}
       {/* A plain input: it draws and behaves like Ionic's here and costs the first page far less. */}
       <input
-        className="icon-text-field__input"
+        className="plain-input icon-text-field__input"
         name={props.fieldKey}
         value={text}
         placeholder={props.placeholder}

@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 
 import { MyImage } from '@/utils/MyImage';
 import { useBuildContext } from '@/view/utils/BuildContext';
+import { useDisposeWhenGone } from '@/view/utils/useDisposeWhenGone';
 
 import { IconTextField } from './IconTextField';
 import { LoginBottomWaves } from './LoginBottomWaves';
@@ -19,13 +20,8 @@ export function LoginView() {
 
   useEffect(() => {
     state.initState();
-    return () => {
-      // React may replay the mount effect; dispose only once the page is really gone.
-      setTimeout(() => {
-        if (!context.mounted) state.dispose();
-      }, 0);
-    };
-  }, [state, context]);
+  }, [state]);
+  useDisposeWhenGone(context, state);
 
   return (
     <IonPage className="login-view">

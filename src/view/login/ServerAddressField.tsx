@@ -1,3 +1,4 @@
+import './PlainInput.css';
 import './ServerAddressField.css';
 
 import { type TextEditingController, useControllerText } from '@/utils/TextControllerUtils';
@@ -7,7 +8,7 @@ export function ServerAddressField({ controller }: { controller: TextEditingCont
   const text = useControllerText(controller);
   return (
     <input
-      className="server-address-field"
+      className="plain-input server-address-field"
       name="baseUrl"
       aria-label="服务器地址"
       value={text}

@@ -11,10 +11,11 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { type ReactNode, useEffect, useReducer, useState } from 'react';
+import { type ReactNode, useReducer, useState } from 'react';
 
 import { popPage } from '@/routes/navigator';
 import { type BuildContext, useBuildContext } from '@/view/utils/BuildContext';
+import { useDisposeWhenGone } from '@/view/utils/useDisposeWhenGone';
 import { IconTextField } from '@/view/login/IconTextField';
 import { VerificationCodeView } from '@/view/utils/VerificationCodeView';
 
@@ -38,15 +39,7 @@ export function SmsFormPage({ kind, className, submitRequest, footer }: SmsFormP
   const fields = state.textControllerUtils;
   const focus = state.focusNodeUtils;
 
-  useEffect(
-    () => () => {
-      // React may replay the mount effect; dispose only once the page is really gone.
-      setTimeout(() => {
-        if (!context.mounted) state.dispose();
-      }, 0);
-    },
-    [state, context],
-  );
+  useDisposeWhenGone(context, state);
 
   return (
     <IonPage className={`sms-form-page ${className}`}>

@@ -13,6 +13,7 @@ import type { PageBean } from '@/utils/PageBean';
 import { TextControllerUtils, useControllerText } from '@/utils/TextControllerUtils';
 import { VerifyUtils } from '@/utils/VerifyUtils';
 import { type BuildContext, useBuildContext } from '@/view/utils/BuildContext';
+import { useDisposeWhenGone } from '@/view/utils/useDisposeWhenGone';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 import { PagedListController } from '@/view/utils/pagedList/PagedListController';
 import { PullList } from '@/view/utils/pagedList/PullList';
@@ -167,14 +168,7 @@ export function AmountDetailView() {
     const timer = setTimeout(() => void state.initData(true), 0);
     return () => clearTimeout(timer);
   }, [state]);
-  useEffect(
-    () => () => {
-      setTimeout(() => {
-        if (!context.mounted) state.dispose();
-      }, 0);
-    },
-    [context, state],
-  );
+  useDisposeWhenGone(context, state);
 
   return (
     <>

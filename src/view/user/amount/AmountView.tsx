@@ -1,7 +1,6 @@
 import './AmountView.css';
 
-import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/react';
-import { chevronForward } from 'ionicons/icons';
+import { IonButton, IonContent, IonInput } from '@ionic/react';
 import { type ReactNode, useEffect, useReducer, useState } from 'react';
 
 import { bus } from '@/bus/AppEventBus';
@@ -12,13 +11,14 @@ import { Http } from '@/httputils/Http';
 import { myRoutes } from '@/routes/MyRoutes';
 import { DialogUtils } from '@/utils/DialogUtils';
 import { type JsonObject, JsonReal, textForm } from '@/utils/jsonValue';
-import { MyCache } from '@/utils/localstorage/MyCache';
 import { logger } from '@/utils/logger';
 import { MyBox } from '@/utils/MyBox';
-import { MyItem } from '@/utils/MyItem';
 import { TextControllerUtils, useControllerText } from '@/utils/TextControllerUtils';
 import { type BuildContext, useBuildContext } from '@/view/utils/BuildContext';
+import { useDisposeWhenGone } from '@/view/utils/useDisposeWhenGone';
+import { ArrowRow } from '@/view/utils/ArrowRow';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
+import { readCachedUser } from '@/view/utils/readCachedUser';
 
 import { checkWithdrawal, limitReadError, readStrictNumber } from './withdrawalChecks';
 
@@ -47,12 +47,10 @@ export class AmountViewState {
   }
 
   async showCacheUserInfo(): Promise<void> {
-    try {
-      this.userInfo = await MyCache.getUser();
-      this.redraw();
-    } catch (error) {
-      logger.warn('读取用户信息失败', error);
-    }
+    const user = await readCachedUser();
+    if (user === null) return;
+    this.userInfo = user;
+    this.redraw();
   }
 
   getSysConfig(): void {
@@ -153,11 +151,11 @@ export class AmountViewState {
             我要提现
           </IonButton>
         </div>
-        {arrowRow('账户明细', () => myRoutes.pustToAmountDetail(context))}
+        <ArrowRow label="账户明细" onClick={() => myRoutes.pustToAmountDetail(context)} />
         <div className="amount-view__divider" />
-        {arrowRow('提现记录', () => myRoutes.pustToTiXianListView(context))}
+        <ArrowRow label="提现记录" onClick={() => myRoutes.pustToTiXianListView(context)} />
         <div className="amount-view__divider" />
-        {arrowRow('绑定支付宝', () => myRoutes.pustToPayAccount(context))}
+        <ArrowRow label="绑定支付宝" onClick={() => myRoutes.pustToPayAccount(context)} />
         <div className="amount-view__note">注意:最低提取额度{this.minWithdraw}元</div>
       </>
     );
@@ -193,17 +191,6 @@ function WithdrawalField({ state }: { state: AmountViewState }) {
   );
 }
 
-function arrowRow(label: string, onClick: () => void): ReactNode {
-  return (
-    <button type="button" className="amount-view__row" onClick={onClick}>
-      {MyItem.buildItemView([
-        MyItem.buildStartText(label),
-        MyItem.buildEndView([<IonIcon key="arrow" icon={chevronForward} className="amount-view__arrow" />]),
-      ])}
-    </button>
-  );
-}
-
 /** The balance page "金额": the amounts of the cached user record and withdrawal requests. */
 export function AmountView() {
   const context = useBuildContext();
@@ -215,15 +202,7 @@ export function AmountView() {
     void state.showCacheUserInfo();
     state.getSysConfig();
   }, [state]);
-  useEffect(
-    () => () => {
-      // React may replay the mount effect; dispose only once the page is really gone.
-      setTimeout(() => {
-        if (!context.mounted) state.dispose();
-      }, 0);
-    },
-    [state, context],
-  );
+  useDisposeWhenGone(context, state);
 
   return (
     <>

@@ -14,6 +14,7 @@ import { MyImage } from '@/utils/MyImage';
 import type { PageBean } from '@/utils/PageBean';
 import { TextControllerUtils, useControllerText } from '@/utils/TextControllerUtils';
 import { type BuildContext, useBuildContext } from '@/view/utils/BuildContext';
+import { useDisposeWhenGone } from '@/view/utils/useDisposeWhenGone';
 import { NetworkImage } from '@/view/utils/NetworkImage';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 import { PagedListController } from '@/view/utils/pagedList/PagedListController';
@@ -315,14 +316,7 @@ export function FansView() {
     }, 0);
     return () => clearTimeout(timer);
   }, [state]);
-  useEffect(
-    () => () => {
-      setTimeout(() => {
-        if (!context.mounted) state.dispose();
-      }, 0);
-    },
-    [context, state],
-  );
+  useDisposeWhenGone(context, state);
 
   return (
     <>

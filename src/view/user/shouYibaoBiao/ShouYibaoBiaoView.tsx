@@ -10,13 +10,12 @@ import { Http } from '@/httputils/Http';
 import { myRoutes } from '@/routes/MyRoutes';
 import { DialogUtils } from '@/utils/DialogUtils';
 import { isJsonObject, type JsonObject, textForm } from '@/utils/jsonValue';
-import { MyCache } from '@/utils/localstorage/MyCache';
-import { logger } from '@/utils/logger';
 import { MyImage } from '@/utils/MyImage';
-import { MyItem } from '@/utils/MyItem';
 import { VerifyUtils } from '@/utils/VerifyUtils';
 import { type BuildContext, useBuildContext } from '@/view/utils/BuildContext';
+import { ArrowRow } from '@/view/utils/ArrowRow';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
+import { readCachedUser } from '@/view/utils/readCachedUser';
 
 import {
   FIGURE_STYLES,
@@ -43,12 +42,10 @@ export class ShouYibaoBiaoViewState {
   }
 
   async showCacheUserInfo(): Promise<void> {
-    try {
-      this.userInfo = await MyCache.getUser();
-      this.redraw();
-    } catch (error) {
-      logger.warn('读取用户信息失败', error);
-    }
+    const user = await readCachedUser();
+    if (user === null) return;
+    this.userInfo = user;
+    this.redraw();
   }
 
   initData(): void {
@@ -219,18 +216,7 @@ export class ShouYibaoBiaoViewState {
         {this.buildNewGap()}
         {this.buildYesterday()}
         {this.buildNewGap({ height: 20 })}
-        <button
-          type="button"
-          className="shou-yibao-biao-view__row"
-          onClick={() => myRoutes.pustToTiXianListView(this.context)}
-        >
-          {MyItem.buildItemView([
-            MyItem.buildStartText('提现记录'),
-            MyItem.buildEndView([
-              <IonIcon key="arrow" icon={chevronForward} className="shou-yibao-biao-view__arrow" />,
-            ]),
-          ])}
-        </button>
+        <ArrowRow label="提现记录" onClick={() => myRoutes.pustToTiXianListView(this.context)} />
       </>
     );
   }

@@ -4,11 +4,10 @@ import { Http } from '@/httputils/Http';
 import type { EndpointArgs, FormParams } from '@/httputils/HttpBean';
 import { DialogUtils } from '@/utils/DialogUtils';
 import type { JsonObject } from '@/utils/jsonValue';
-import { logger } from '@/utils/logger';
-import { MyCache } from '@/utils/localstorage/MyCache';
 import { TextControllerUtils } from '@/utils/TextControllerUtils';
 import type { BuildContext } from '@/view/utils/BuildContext';
 import { VerificationCodeView } from '@/view/utils/VerificationCodeView';
+import { readCachedUser } from '@/view/utils/readCachedUser';
 
 import type { CodeCheckStep, CodeState } from './editFormChecks';
 
@@ -73,12 +72,9 @@ export class SmsEditFormState {
 
   /** Reads the cached record; `prefill` then runs while the form is still open. */
   protected async readRecord(prefill: (record: JsonObject) => void = () => undefined): Promise<void> {
-    try {
-      this.userInfo = await MyCache.getUser();
-    } catch (error) {
-      logger.warn('读取用户信息失败', error);
-      return;
-    }
+    const user = await readCachedUser();
+    if (user === null) return;
+    this.userInfo = user;
     if (!this.context.mounted) return;
     prefill(this.userInfo);
     this.rebuild();

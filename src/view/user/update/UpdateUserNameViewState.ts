@@ -3,10 +3,9 @@ import { bus } from '@/bus/AppEventBus';
 import { Http } from '@/httputils/Http';
 import { DialogUtils } from '@/utils/DialogUtils';
 import { type JsonObject, textForm } from '@/utils/jsonValue';
-import { logger } from '@/utils/logger';
-import { MyCache } from '@/utils/localstorage/MyCache';
 import { TextControllerUtils } from '@/utils/TextControllerUtils';
 import type { BuildContext } from '@/view/utils/BuildContext';
+import { readCachedUser } from '@/view/utils/readCachedUser';
 
 import { nicknameCheck } from './editFormChecks';
 
@@ -19,12 +18,9 @@ export class UpdateUserNameViewState {
   constructor(private readonly context: BuildContext) {}
 
   async showCacheUserInfo(): Promise<void> {
-    try {
-      this.userInfo = await MyCache.getUser();
-    } catch (error) {
-      logger.warn('读取用户信息失败', error);
-      return;
-    }
+    const user = await readCachedUser();
+    if (user === null) return;
+    this.userInfo = user;
     const name = this.userInfo.UserName;
     // An absent name leaves the field empty.
     if (this.context.mounted && name !== undefined) this.textControllers.setText('UserName', textForm(name));

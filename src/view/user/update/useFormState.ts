@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { type BuildContext, useBuildContext } from '@/view/utils/BuildContext';
+import { useDisposeWhenGone } from '@/view/utils/useDisposeWhenGone';
 
 /**
  * A form page's state object, made once with the page's context and disposed when the page is
@@ -15,11 +16,7 @@ export function useFormState<S extends { dispose(): void }>(
   const firstRun = useRef(init);
   useEffect(() => {
     firstRun.current?.(state);
-    return () => {
-      setTimeout(() => {
-        if (!context.mounted) state.dispose();
-      }, 0);
-    };
-  }, [state, context]);
+  }, [state]);
+  useDisposeWhenGone(context, state);
   return [state, context];
 }

@@ -13,6 +13,7 @@ import { MyCache } from '@/utils/localstorage/MyCache';
 import { type PhotoPicker, type PhotoSource, photoPicker, type PickedPhoto } from '@/utils/photoPicker';
 import type { BuildContext } from '@/view/utils/BuildContext';
 import { WxLoginUtils } from '@/view/utils/WxLoginUtils';
+import { readCachedUser } from '@/view/utils/readCachedUser';
 
 import { ensurePickerPermissions } from './avatarPermissions';
 import { referralRowOpensForm, wxBindingAsksFirst } from './profileRules';
@@ -41,12 +42,9 @@ export class UserInfoViewState {
   ) {}
 
   async showCacheUserInfo(): Promise<void> {
-    try {
-      this.userInfo = await MyCache.getUser();
-    } catch (error) {
-      logger.warn('读取用户信息失败', error);
-      return;
-    }
+    const user = await readCachedUser();
+    if (user === null) return;
+    this.userInfo = user;
     if (this.context.mounted) this.rebuild();
   }
 
