@@ -17,5 +17,5 @@ export function readDevEnv(): Map<string, string> {
 export function fixedSecrets(): string[] {
   const env = readDevEnv();
   const keys = ['VITE_AES_KEY', 'VITE_CHECK_KEY', 'STANDIN_WX_APP_SECRET'].map((k) => env.get(k) ?? '');
-  return ['vantiqo2026', 'vantiqo2027', ...keys].filter((s) => s.length >= 6);
+  return ['vantiqo2026', 'vantiqo2027', 'vantiqo2028', ...keys].filter((s) => s.length >= 6);
 }

@@ -65,7 +65,7 @@ function fixedSecrets() {
       env.set(line.slice(0, eq).trim(), line.slice(eq + 1).trim());
   }
   const keys = ['VITE_AES_KEY', 'VITE_CHECK_KEY', 'STANDIN_WX_APP_SECRET'].map((k) => env.get(k) ?? '');
-  return ['vantiqo2026', 'vantiqo2027', ...keys].filter((s) => s.length >= 6);
+  return ['vantiqo2026', 'vantiqo2027', 'vantiqo2028', ...keys].filter((s) => s.length >= 6);
 }
 
 if (chromium) {

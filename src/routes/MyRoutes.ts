@@ -23,6 +23,16 @@ const loadShouYibaoBiaoView = () =>
 const loadFansView = () => import('@/view/user/fans/FansView').then((m) => m.FansView);
 const loadFenSiDingDanListView = () =>
   import('@/view/user/fenSiDingDanList/FenSiDingDanListView').then((m) => m.FenSiDingDanListView);
+const loadUserInfoView = () => import('@/view/user/userinfo/UserInfoView').then((m) => m.UserInfoView);
+const loadPayAccountView = () => import('@/view/user/update/PayAccountView').then((m) => m.PayAccountView);
+const loadUpdateUserMobileView = () =>
+  import('@/view/user/update/UpdateUserMobileView').then((m) => m.UpdateUserMobileView);
+const loadUpdateUserNameView = () =>
+  import('@/view/user/update/UpdateUserNameView').then((m) => m.UpdateUserNameView);
+const loadUpdateUserPawView = () =>
+  import('@/view/user/update/UpdateUserPawView').then((m) => m.UpdateUserPawView);
+const loadUpdateUserTuiGuangView = () =>
+  import('@/view/user/update/UpdateUserTuiGuangView').then((m) => m.UpdateUserTuiGuangView);
 // The tab stand-ins already bring the stand-in page into the first chunk.
 const loadPlaceholder = () => Promise.resolve(PlaceholderPage);
 
@@ -70,7 +80,7 @@ export class MyRoutes {
   }
   /** The referral-code form ("绑定推荐码"). */
   pustToUpdateUserTuiGuang(c: Ctx): void {
-    this.pushPending(c, 'UpdateUserTuiGuangView', '绑定推荐码');
+    this.myPush(c, loadUpdateUserTuiGuangView, {}, 'UpdateUserTuiGuangView');
   }
   /** The balance and withdrawal page ("金额"). */
   pustToAmount(c: Ctx): void {
@@ -98,7 +108,7 @@ export class MyRoutes {
   }
   /** The nickname form ("修改昵称"). */
   pustToUpdateUserName(c: Ctx): void {
-    this.pushPending(c, 'UpdateUserNameView', '修改昵称');
+    this.myPush(c, loadUpdateUserNameView, {}, 'UpdateUserNameView');
   }
   /** Settings ("设置"). */
   pustToSettings(c: Ctx): void {
@@ -110,11 +120,11 @@ export class MyRoutes {
   }
   /** The mobile-number form ("修改手机号"). */
   pustToUpdateUserMobile(c: Ctx): void {
-    this.pushPending(c, 'UpdateUserMobileView', '修改手机号');
+    this.myPush(c, loadUpdateUserMobileView, {}, 'UpdateUserMobileView');
   }
   /** The Alipay payee form ("收款账户"). */
   pustToPayAccount(c: Ctx): void {
-    this.pushPending(c, 'PayAccountView', '收款账户');
+    this.myPush(c, loadPayAccountView, {}, 'PayAccountView');
   }
   /** The message list ("消息列表"). */
   pustToMessage(c: Ctx): void {
@@ -142,11 +152,11 @@ export class MyRoutes {
   }
   /** The profile page ("个人信息"). */
   pustToUserInfo(c: Ctx): void {
-    this.pushPending(c, 'UserInfoView', '个人信息');
+    this.myPush(c, loadUserInfoView, {}, 'UserInfoView');
   }
   /** The password form ("修改密码"). */
   pustToUpdateUserPaw(c: Ctx): void {
-    this.pushPending(c, 'UpdateUserPawView', '修改密码');
+    this.myPush(c, loadUpdateUserPawView, {}, 'UpdateUserPawView');
   }
 }
 

@@ -51,6 +51,7 @@ const MEMBER_FIELDS: (keyof Member)[] = [
   'withdrawnTotal',
   'openid',
   'wxNickname',
+  'omitKeys',
 ];
 
 class SeedError extends Error {}
@@ -66,6 +67,8 @@ function seedMembers(state: StandinState, list: Json): void {
       const v = entry[key];
       if (v === undefined) continue;
       if (typeof v !== typeof target[key]) throw new SeedError(`member field ${key} has the wrong type`);
+      if (key === 'omitKeys' && !(Array.isArray(v) && v.every((k) => typeof k === 'string')))
+        throw new SeedError('omitKeys must be a list of texts');
       target[key] = v;
     }
     state.members.set(m.id, m);

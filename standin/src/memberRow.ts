@@ -15,7 +15,7 @@ export function memberRow(state: StandinState, m: Member): WireObject {
   const fans = fansOf(state, m);
   const fanIds = new Set(fans.map((f) => f.id));
   const fanOrders = state.orders.filter((o) => fanIds.has(o.member)).length;
-  return {
+  const row: WireObject = {
     Id: m.id,
     UserName: m.userName,
     UserId: m.phone,
@@ -41,4 +41,6 @@ export function memberRow(state: StandinState, m: Member): WireObject {
     JiBie: 0,
     JiHuo: '1',
   };
+  for (const key of m.omitKeys) delete row[key];
+  return row;
 }

@@ -10,6 +10,7 @@ export const DEMO_ACCOUNT = { phone: '13800138000', password: 'vantiqo2026' } as
 
 export const DEMO_MEMBER_ID = 1001;
 export const SECOND_MEMBER_ID = 1002;
+export const WECHAT_MEMBER_ID = 1004;
 
 /** Options of a reset. */
 export interface SeedOptions {
@@ -41,6 +42,7 @@ export function member(id: number, over: Partial<Member> = {}): Member {
     wxNickname: '',
     regid: '',
     joined: 0,
+    omitKeys: [],
     ...over,
   };
 }
@@ -100,8 +102,20 @@ export function createState(options: SeedOptions, now: number): StandinState {
     balance: 12,
     joined: now - 90 * 24 * 3600_000,
   });
+  // Signs in with WeChat (code "wxcode-wxmember"); it has a number and a password all the same.
+  const wechat = member(WECHAT_MEMBER_ID, {
+    phone: '13600136000',
+    password: 'vantiqo2028',
+    userName: '阿维',
+    avatar: `${ORIGIN}/img/avatar-3.png`,
+    referralCode: '100300',
+    openid: 'openid-wxmember',
+    wxNickname: '阿维的微信',
+    joined: now - 30 * 24 * 3600_000,
+  });
   state.members.set(demo.id, demo);
   state.members.set(second.id, second);
+  state.members.set(wechat.id, wechat);
   // Member 1001's fans: members who registered with its referral code.
   for (let i = 0; i < 14; i++) {
     const id = 1101 + i;

@@ -222,6 +222,25 @@ describe('sign-in and the user record', () => {
   });
 });
 
+describe('profile records', () => {
+  it('signs the WeChat member in by its openid and leaves seeded keys out of its record', async () => {
+    await control('POST', 'reset', { members: [{ id: 1004, omitKeys: ['ShangJiId'] }] });
+    const { wxAppId, wxAppSecret } = devKeys();
+    const token = await (
+      await fetch(
+        `${origin}/wx/sns/oauth2/access_token?appid=${wxAppId}&secret=${wxAppSecret}&code=wxcode-wxmember&grant_type=authorization_code`,
+      )
+    ).json();
+    const row = (
+      await post('GetUserInfo', [['UserInfo', aes(`${token.openid}|||${token.access_token}|||2|||Android`)]])
+    ).Dt[0];
+    expect(row).toMatchObject({ Id: 1004, UserId: '13600136000', nickname: '阿维的微信' });
+    expect('ShangJiId' in row).toBe(false);
+    expect((await post('GetUserInfo', [['UserInfo', DEMO]])).Dt[0].ShangJiId).toBe('');
+    await control('POST', 'reset');
+  });
+});
+
 describe('the version check', () => {
   const version = () =>
     post('GetVersion', [

@@ -24,6 +24,8 @@ export interface Member {
   wxNickname: string;
   regid: string;
   joined: number;
+  /** Keys of the "GetUserInfo" row that are left out (older accounts lack some). */
+  omitKeys: string[];
 }
 
 /** One feed record; `row` holds its wire fields except "id". */

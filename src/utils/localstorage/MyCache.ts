@@ -1,4 +1,5 @@
 import { MyAes } from '@/httputils/MyAes';
+import { type AccountChange, credentialUpdate } from '@/utils/localstorage/credentialUpdate';
 import type { JsonObject } from '@/utils/jsonValue';
 import { SPUtils } from '@/utils/localstorage/SPUtils';
 import { platform } from '@/utils/platform';
@@ -39,6 +40,15 @@ export const MyCache = {
     void SPUtils.save('openid', openid).catch(() => undefined);
     void SPUtils.save('access_token', accessToken).catch(() => undefined);
     void SPUtils.save('loginType', '2').catch(() => undefined);
+  },
+
+  /**
+   * After the service accepted a new password or mobile number: a password sign-in keeps
+   * working with the new value. Resolves once the write is queued ahead of any later read.
+   */
+  async updateSavedCredential(change: AccountChange): Promise<void> {
+    const update = credentialUpdate(await SPUtils.get('loginType'), change);
+    if (update) await SPUtils.save(update.key, update.value);
   },
 
   /** Sign-out: removes "loginType" only; account, password and WeChat values stay. */

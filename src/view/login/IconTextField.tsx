@@ -12,8 +12,8 @@ export interface IconTextFieldProps {
   /** The form-field key; also names the field for tests (`data-key`). */
   fieldKey: string;
   controller: TextEditingController;
-  /** Asset under images/ shown as the 20 × 20 leading icon. */
-  icon: string;
+  /** Asset under images/ shown as the 20 × 20 leading icon; none for a bare field. */
+  icon?: string;
   placeholder?: string;
   /** Longer input is cut while typing. */
   maxlength?: number;
@@ -36,7 +36,7 @@ export function IconTextField(props: IconTextFieldProps) {
   const text = useControllerText(controller);
   return (
     <div className="icon-text-field" style={MyBox.getBorderBottom()} data-key={props.fieldKey}>
-      {MyImage.getImageAssetTextField(props.icon)}
+      {props.icon ? MyImage.getImageAssetTextField(props.icon) : null}
       <IonInput
         className="icon-text-field__input"
         value={text}

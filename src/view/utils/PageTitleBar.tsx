@@ -2,6 +2,7 @@ import './PageTitleBar.css';
 
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 
 import { popPage } from '@/routes/navigator';
 import type { BuildContext } from '@/view/utils/BuildContext';
@@ -12,10 +13,12 @@ interface Props {
   context?: BuildContext | null;
   /** Leaves out the back button (the tab pages). */
   hideBack?: boolean;
+  /** Buttons at the right end of the bar (a form's submit). */
+  actions?: ReactNode;
 }
 
 /** A white title bar with the title centred and, on the left, the back button that closes the page. */
-export function PageTitleBar({ title, context, hideBack }: Props) {
+export function PageTitleBar({ title, context, hideBack, actions }: Props) {
   return (
     <IonHeader className="page-title-bar">
       <IonToolbar color="primary">
@@ -27,6 +30,7 @@ export function PageTitleBar({ title, context, hideBack }: Props) {
           </IonButtons>
         )}
         <IonTitle className="page-title-bar__title">{title}</IonTitle>
+        {actions ? <IonButtons slot="end">{actions}</IonButtons> : null}
       </IonToolbar>
     </IonHeader>
   );

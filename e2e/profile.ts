@@ -1,0 +1,107 @@
+// Helpers of the profile and edit-form specs: the profile page, the picker double, form fields.
+import type { Page } from '@playwright/test';
+
+import { openSignedIn, settled, tab } from './account';
+import { expect, type Standin, visiblePage } from './fixtures';
+
+/** The member who signs in by WeChat at the stand-in. */
+export const WX_MEMBER = { id: 1004, phone: '13600136000', password: 'vantiqo2028', code: 'wxcode-wxmember' };
+
+interface PickerDouble {
+  platform: string;
+  androidSdkLevel: number | null;
+  statuses: Record<string, string>;
+  requestAnswers: Record<string, string>;
+  nextPhoto: { webPath: string } | null;
+  requests: string[][];
+  picks: string[];
+  settingsOpened: number;
+}
+
+/** Sets fields of the image-picker double (`window.kestrovaTest.photoPicker`). */
+export function setPicker(page: Page, fields: Partial<PickerDouble>): Promise<void> {
+  return page.evaluate((f) => {
+    const hooks = window.kestrovaTest as unknown as { photoPicker: PickerDouble };
+    Object.assign(hooks.photoPicker, f);
+  }, fields);
+}
+
+export function picker(page: Page): Promise<PickerDouble> {
+  return page.evaluate(() => {
+    const p = (window.kestrovaTest as unknown as { photoPicker: PickerDouble }).photoPicker;
+    return JSON.parse(JSON.stringify(p)) as PickerDouble;
+  });
+}
+
+/**
+ * Hands the picker double a 400 × 300 picture, red on its left half and blue on its right: the
+ * centred square crop holds both colours side by side.
+ */
+export async function pickFixturePicture(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 400;
+    canvas.height = 300;
+    const g = canvas.getContext('2d') as CanvasRenderingContext2D;
+    g.fillStyle = '#ff0000';
+    g.fillRect(0, 0, 200, 300);
+    g.fillStyle = '#0000ff';
+    g.fillRect(200, 0, 200, 300);
+    const hooks = window.kestrovaTest as unknown as { photoPicker: PickerDouble };
+    hooks.photoPicker.nextPhoto = { webPath: canvas.toDataURL('image/png') };
+  });
+}
+
+/** Signs in, opens "我的" and taps the avatar: the profile page is on top. */
+export async function openProfile(
+  page: Page,
+  standin: Standin,
+  account?: { phone: string; password: string },
+) {
+  await openSignedIn(page, standin, account);
+  await tab(page, '我的').click();
+  await page.locator('.my-main-view__tab[data-tab="3"] button[aria-label="头像"]').click();
+  await expect(visiblePage(page).locator('.user-info-view').first()).toBeVisible();
+  await settled(page);
+  return visiblePage(page);
+}
+
+/** A row of the profile page by its name (avatar, name, pay, mobile, wx, paw, tuiguang). */
+export function profileRow(page: Page, name: string) {
+  return visiblePage(page).locator(`.user-info-view__row[data-row="${name}"]`);
+}
+
+/** The inner input of a form field by its key. */
+export function field(page: Page, key: string) {
+  return visiblePage(page).locator(`ion-input[name="${key}"] input`);
+}
+
+/** Waits for the visible toast with exactly this text. */
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await expect(page.getByText(text, { exact: true }).last()).toBeVisible();
+}
+
+/** Waits until no loading dialog is open. */
+export async function idle(page: Page): Promise<void> {
+  await expect(page.locator('.kestrova-loading-barrier')).toHaveCount(0);
+}
+
+/** The stored value of a plain setting. */
+export function storedSetting(page: Page, key: string) {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
+/** Drops the sign-in kind the way the sign-out does and reloads: the sign-in page shows. */
+export async function signOutAndReload(page: Page): Promise<void> {
+  await page.evaluate(() => localStorage.removeItem('CapacitorStorage.loginType'));
+  await page.reload();
+  await expect(visiblePage(page).locator('.login-view')).toBeVisible();
+}
+
+/** Signs in on the sign-in page with a number and a password. */
+export async function signInWithPassword(page: Page, phone: string, password: string): Promise<void> {
+  await field(page, 'userId').fill(phone);
+  await field(page, 'pwd').fill(password);
+  await visiblePage(page).getByRole('button', { name: '登录', exact: true }).tap();
+  await expect(page.locator('.my-main-view')).toBeVisible();
+}

@@ -1,0 +1,19 @@
+import { OneFieldForm } from './OneFieldForm';
+import { UpdateUserTuiGuangViewState } from './UpdateUserTuiGuangViewState';
+import { useFormState } from './useFormState';
+
+/** The referral-code form ("绑定推荐码"). */
+export function UpdateUserTuiGuangView() {
+  const [state, context] = useFormState((c) => new UpdateUserTuiGuangViewState(c));
+  return (
+    <OneFieldForm
+      className="update-user-tuiguang-view"
+      context={context}
+      title="绑定推荐码"
+      fieldKey="TuiGuangID"
+      controller={state.textControllers.getTextEditingController('TuiGuangID')}
+      hint="请输入推荐码"
+      onSave={() => state.saveUserName()}
+    />
+  );
+}
