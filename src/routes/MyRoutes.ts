@@ -33,6 +33,9 @@ const loadUpdateUserPawView = () =>
   import('@/view/user/update/UpdateUserPawView').then((m) => m.UpdateUserPawView);
 const loadUpdateUserTuiGuangView = () =>
   import('@/view/user/update/UpdateUserTuiGuangView').then((m) => m.UpdateUserTuiGuangView);
+const loadGoodsDetail = () => import('@/view/goods/GoodsDetailView').then((m) => m.GoodsDetailView);
+const loadOrderDetail = () => import('@/view/order/OrderDetailView').then((m) => m.OrderDetailView);
+const loadOrderQuery = () => import('@/view/order/OrderQueryView').then((m) => m.OrderQueryView);
 // The tab stand-ins already bring the stand-in page into the first chunk.
 const loadPlaceholder = () => Promise.resolve(PlaceholderPage);
 
@@ -67,8 +70,8 @@ export class MyRoutes {
   }
 
   /** The goods detail for a goods item id. */
-  pustToGoodsDetailView(c: Ctx, _itemId: string): void {
-    this.pushPending(c, 'GoodsDetailView', '商品详情');
+  pustToGoodsDetailView(c: Ctx, itemId: string): void {
+    this.myPush(c, loadGoodsDetail, { itemId }, 'GoodsDetailView');
   }
   /** The account statement ("收支明细"). */
   pustToAmountDetail(c: Ctx): void {
@@ -76,7 +79,7 @@ export class MyRoutes {
   }
   /** The order-claim form ("订单绑定"). */
   pustToOrderQueryView(c: Ctx): void {
-    this.pushPending(c, 'OrderQueryView', '订单绑定');
+    this.myPush(c, loadOrderQuery, {}, 'OrderQueryView');
   }
   /** The referral-code form ("绑定推荐码"). */
   pustToUpdateUserTuiGuang(c: Ctx): void {
@@ -135,8 +138,8 @@ export class MyRoutes {
     this.myPush(c, loadShouYibaoBiaoView, {}, 'ShouYibaoBiaoView');
   }
   /** The order detail for an order record id. */
-  pustToOrderDetailView(c: Ctx, _orderId: string): void {
-    this.pushPending(c, 'OrderDetailView', '订单详情');
+  pustToOrderDetailView(c: Ctx, orderId: string): void {
+    this.myPush(c, loadOrderDetail, { orderId }, 'OrderDetailView');
   }
   /** The poster page ("APP海报推广"). */
   pustToPostersPromoting(c: Ctx): void {

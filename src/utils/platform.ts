@@ -1,8 +1,17 @@
 import { Capacitor } from '@capacitor/core';
 
+import { isTestMode } from '@/utils/testHooks';
+
 export type PlatformName = 'ios' | 'android' | 'web';
 
-let override: PlatformName | null = null;
+/** An end-to-end test may set `window.__KESTROVA_TEST_PLATFORM__` before the app loads. */
+function testPlatform(): PlatformName | null {
+  if (!isTestMode()) return null;
+  const p = window.__KESTROVA_TEST_PLATFORM__;
+  return p === 'ios' || p === 'android' || p === 'web' ? p : null;
+}
+
+let override: PlatformName | null = testPlatform();
 
 /** Which platform the app runs on; tests may pretend to be a phone. */
 export const platform = {

@@ -7,6 +7,8 @@
 declare global {
   interface Window {
     __KESTROVA_TEST__?: boolean;
+    /** The platform the app pretends to run on in an end-to-end test ("ios", "android", "web"). */
+    __KESTROVA_TEST_PLATFORM__?: string;
     kestrovaTest?: Record<string, unknown>;
   }
 }

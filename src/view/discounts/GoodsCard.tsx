@@ -15,7 +15,7 @@ import { useLongPress } from '@/view/discounts/useLongPress';
 
 function copy(context: BuildContext | null, bean: ChatItemBean): void {
   const text = cardCopyText(bean);
-  if (text !== null) OxaUtils.textClipboard(context, text);
+  if (text !== null) void OxaUtils.textClipboard(context, text);
 }
 
 function open(context: BuildContext | null, bean: ChatItemBean): void {

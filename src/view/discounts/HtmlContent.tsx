@@ -12,7 +12,7 @@ export function HtmlContent({ context, html }: { context: BuildContext | null; h
   const clean = useMemo(() => sanitizeFeedHtml(rewritten), [rewritten]);
   const { consumeLongPress, ...press } = useLongPress(() => {
     logger.info('长按复制');
-    OxaUtils.textClipboard(context, rewritten);
+    void OxaUtils.textClipboard(context, rewritten);
   });
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
     const anchor = (e.target as Element).closest('a');

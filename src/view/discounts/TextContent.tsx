@@ -7,7 +7,7 @@ import { useLongPress } from '@/view/discounts/useLongPress';
 export function TextContent({ context, text }: { context: BuildContext | null; text: string }) {
   const { consumeLongPress: _ignored, ...press } = useLongPress(() => {
     logger.info('长按复制');
-    OxaUtils.textClipboard(context, text);
+    void OxaUtils.textClipboard(context, text);
   });
   return (
     <div className="feed-text" {...press}>

@@ -19,8 +19,9 @@ import { type AppStateChange, appLifecycle, type LifecycleHandle } from '@/utils
 import { DialogUtils } from '@/utils/DialogUtils';
 import { logger } from '@/utils/logger';
 import { DiscountsView } from '@/view/discounts/DiscountsView';
+import { GoodsView } from '@/view/goods/GoodsView';
+import { OrderView } from '@/view/order/OrderView';
 import { type BuildContext, useBuildContext } from '@/view/utils/BuildContext';
-import { PlaceholderPage } from '@/view/utils/PlaceholderPage';
 import { VersionUtils } from '@/view/utils/VersionUtils';
 import { UserView } from '@/view/user/UserView';
 
@@ -73,9 +74,8 @@ export function MyMainView() {
   // Made once per frame and never replaced, so every tab keeps its state and scroll position.
   const [pages] = useState<ReactNode[]>(() => [
     <DiscountsView key="0" />,
-    // The orders, goods and account tabs stand in until their own pages land.
-    <PlaceholderPage key="1" title="订单" isTab />,
-    <PlaceholderPage key="2" title="猜你喜欢" isTab />,
+    <OrderView key="1" />,
+    <GoodsView key="2" />,
     <UserView key="3" />,
   ]);
 

@@ -22,17 +22,25 @@ describe('OxaUtils.textClipboard', () => {
     [{ isToast: false }, []],
   ])('with %o copies, toasts %o and remembers the text', async (options, toasts) => {
     const { ui, clipboard, deps } = setup();
-    OxaUtils.textClipboard(null, '￥AbCd123￥', options, deps);
+    await OxaUtils.textClipboard(null, '￥AbCd123￥', options, deps);
     expect(await SPUtils.get('searchText')).toBe('￥AbCd123￥');
     expect(clipboard.writes).toEqual(['￥AbCd123￥']);
     expect(ui.toasts).toEqual(toasts);
   });
 
-  it('a refused write still toasts and remembers', async () => {
+  it('toasts success only once the write succeeded', async () => {
+    const { ui, deps } = setup();
+    const copy = OxaUtils.textClipboard(null, 'code', {}, deps);
+    expect(ui.toasts).toEqual([]);
+    await copy;
+    expect(ui.toasts).toEqual(['复制成功']);
+  });
+
+  it('a refused write toasts the failure and still remembers', async () => {
     const { ui, clipboard, deps } = setup();
     clipboard.refuse = true;
-    OxaUtils.textClipboard(null, 'code', {}, deps);
-    expect(ui.toasts).toEqual(['复制成功']);
+    await OxaUtils.textClipboard(null, 'code', {}, deps);
+    expect(ui.toasts).toEqual(['复制失败']);
     expect(await SPUtils.get('searchText')).toBe('code');
   });
 });

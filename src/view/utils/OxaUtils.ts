@@ -31,17 +31,26 @@ async function openIfPossible(url: string, d: OxaDeps): Promise<void> {
 
 /** Copying to the clipboard, opening the Taobao app and opening URLs in the system. */
 export const OxaUtils = {
-  /** Copies the text, toasts "复制成功" unless isToast is false, remembers it as "searchText". */
-  textClipboard(
+  /**
+   * Copies the text and remembers it as "searchText"; unless isToast is false, toasts "复制成功"
+   * once the clipboard holds it, or "复制失败" when the platform refused the write. Never rejects.
+   */
+  async textClipboard(
     context: BuildContext | null,
     text: string,
     o: { isToast?: boolean } = {},
     d: OxaDeps = defaultDeps,
-  ): void {
-    d.clipboard.write(text).catch((error: unknown) => logger.warn('复制失败', error));
-    if (o.isToast ?? true) d.ui.toast(context, '复制成功');
+  ): Promise<void> {
     // The feed's clipboard check must not offer the app's own copy back to the member.
     MyCache.setDiscountsSearchText(text);
+    let copied = true;
+    try {
+      await d.clipboard.write(text);
+    } catch (error) {
+      copied = false;
+      logger.warn('复制失败', error);
+    }
+    if (o.isToast ?? true) d.ui.toast(context, copied ? '复制成功' : '复制失败');
   },
 
   /**
@@ -54,7 +63,8 @@ export const OxaUtils = {
     d: OxaDeps = defaultDeps,
   ): Promise<void> {
     try {
-      OxaUtils.textClipboard(context, o.token ?? '', { isToast: false }, d);
+      // The marketplace app reads the clipboard as it opens: copy first.
+      await OxaUtils.textClipboard(context, o.token ?? '', { isToast: false }, d);
       if (platform.isAndroid()) {
         const opened: unknown = await OxaPlugin.openApp({ appName: TAOBAO_PACKAGE }, d.launcher());
         if (opened === false) d.ui.toast(context, '打开淘宝失败');

@@ -1,0 +1,109 @@
+import './OrderQueryView.css';
+
+import { IonContent, IonIcon } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { type ReactNode, useEffect, useState } from 'react';
+
+import { bus } from '@/bus/AppEventBus';
+import { MainViewEvent } from '@/bus/events';
+import { Http } from '@/httputils/Http';
+import { myRoutes } from '@/routes/MyRoutes';
+import { popPage } from '@/routes/navigator';
+import { DialogUtils } from '@/utils/DialogUtils';
+import { MyBox } from '@/utils/MyBox';
+import { MyItem } from '@/utils/MyItem';
+import { TextControllerUtils, useControllerText } from '@/utils/TextControllerUtils';
+import { VerifyUtils } from '@/utils/VerifyUtils';
+import { useBuildContext } from '@/view/utils/BuildContext';
+import { PageTitleBar } from '@/view/utils/PageTitleBar';
+
+const DING_DAN_HAO = 'DingDanHao';
+/** The field takes at most this many characters. */
+const MAX_LENGTH = 40;
+
+function Row({ label, onTap }: { label: string; onTap: () => void }): ReactNode {
+  return (
+    <button type="button" className="order-query__row" onClick={onTap}>
+      {MyItem.buildItemView([
+        MyItem.buildStartText(label),
+        MyItem.buildEndView([<IonIcon key="arrow" icon={chevronForward} className="order-query__arrow" />]),
+      ])}
+    </button>
+  );
+}
+
+/**
+ * The order claim form ("订单绑定"): the member enters a marketplace order number and the service
+ * binds the order to the account; a claim that succeeds shows the orders tab underneath.
+ */
+export function OrderQueryView() {
+  const context = useBuildContext();
+  const [textControllers] = useState(() => new TextControllerUtils());
+  const controller = textControllers.getTextEditingController(DING_DAN_HAO);
+  const text = useControllerText(controller);
+  const queryEnabled = VerifyUtils.isStrNotBlank(text);
+
+  useEffect(() => () => textControllers.dispose(), [textControllers]);
+
+  /** The claim request, run by "确定". */
+  const dingDanHaoHttp = () => {
+    if (!queryEnabled) return;
+    const typed = textControllers.getText(DING_DAN_HAO);
+    if (VerifyUtils.isStrBlank(typed)) {
+      void DialogUtils.toast(context, '请输入订单号');
+      return;
+    }
+    void Http.getDingDanHaoIS({
+      // A number pasted from the marketplace app often carries a blank or a line break.
+      params: { DingDanHao: typed.trim() },
+      context,
+      loadingText: '正在找回订单中',
+      httpCallBack: (bean) => {
+        const ok = bean.resultNum === 1;
+        DialogUtils.confirmDialog({
+          context,
+          title: ok ? '找回订单成功' : '找回订单失败',
+          content: bean.message ?? '',
+          isCancel: false,
+        });
+        if (ok) bus.fire(new MainViewEvent({ status: -1, searchKey: '', currentIndex: 1 }));
+      },
+    });
+  };
+
+  return (
+    <>
+      <PageTitleBar title="订单绑定" context={context} />
+      <IonContent className="order-query">
+        <div className="order-query__gap" style={{ height: 20 }} />
+        <div className="order-query__inset">
+          <input
+            className="order-query__field"
+            style={MyBox.getBorderBottom()}
+            type="text"
+            inputMode="text"
+            placeholder="请输入订单号"
+            maxLength={MAX_LENGTH}
+            value={text}
+            onChange={(e) => {
+              controller.text = e.target.value.slice(0, MAX_LENGTH);
+            }}
+          />
+          <p className="order-query__msg">注:打开APP订单详细拷贝订单号,有问题联系客服额</p>
+          <button
+            type="button"
+            className={`order-query__btn${queryEnabled ? ' order-query__btn--enabled' : ''}`}
+            onClick={dingDanHaoHttp}
+          >
+            确定
+          </button>
+        </div>
+        <div style={{ height: 100 }} />
+        <Row label="订单查询" onTap={() => popPage(context)} />
+        <div className="order-query__divider" />
+        <Row label="收支明细" onTap={() => myRoutes.pustToAmountDetail(context)} />
+        <div style={{ height: 50 }} />
+      </IonContent>
+    </>
+  );
+}
