@@ -9,7 +9,7 @@ import { useBusListen } from '@/bus/useBusListen';
 import { myRoutes } from '@/routes/MyRoutes';
 import { textForm } from '@/utils/jsonValue';
 import { MyItem } from '@/utils/MyItem';
-import { NetworkImage } from '@/view/discounts/NetworkImage';
+import { NetworkImage } from '@/view/utils/NetworkImage';
 import { useBuildContext } from '@/view/utils/BuildContext';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 
