@@ -103,6 +103,11 @@ function shownTab(page: Page) {
   return page.locator('.my-main-view__tab:not(.ion-page-hidden)');
 }
 
+/** The orders tab's search field: state that lives as long as the frame. */
+function orderSearch(page: Page) {
+  return shownTab(page).getByPlaceholder('请输入订单号查询');
+}
+
 /** Waits until the page slid in and the one beneath was put away. */
 async function settled(page: Page): Promise<void> {
   await expect(page.locator('ion-nav > .ion-page')).not.toHaveCount(0);
@@ -147,8 +152,7 @@ test('stored credentials: the sign-in page shows first, then the main frame', as
 test('LoginEvent switches the root both ways, with a fresh frame per sign-in', async ({ page }) => {
   await openMainFrame(page);
   await tab(page, '订单').click();
-  await shownTab(page).getByRole('button', { name: '订单 · 0' }).click();
-  await expect(shownTab(page).getByRole('button', { name: '订单 · 1' })).toBeVisible();
+  await orderSearch(page).fill('abc');
 
   await fire(page, 'LoginEvent', false);
   await expect(page.locator('[data-root=login]')).toBeVisible();
@@ -158,30 +162,32 @@ test('LoginEvent switches the root both ways, with a fresh frame per sign-in', a
   await expect(page.locator('.my-main-view')).toBeVisible();
   await expect(tab(page, '优惠查询')).toHaveAttribute('aria-selected', 'true');
   await tab(page, '订单').click();
-  await expect(shownTab(page).getByRole('button', { name: '订单 · 0' })).toBeVisible();
+  await expect(orderSearch(page)).toHaveValue('');
 });
 
-test('the four tabs stay alive across switches, with their scroll position', async ({ page }) => {
+test('the four tabs stay alive across switches, with their rows and scroll position', async ({
+  page,
+  standin,
+}) => {
   await openMainFrame(page);
   await probeEvents(page, ['HttpUserInfoEvent']);
   await expect(page.locator('.my-main-view__tab')).toHaveCount(4);
 
   await tab(page, '订单').click();
-  const counter = shownTab(page).locator('.placeholder-page__counter');
-  for (let i = 0; i < 3; i++) await counter.click();
-  await expect(counter).toHaveText('订单 · 3');
-  const scrolled = await shownTab(page)
-    .locator('ion-content')
-    .evaluate(async (el) => {
-      const scroller = await (el as HTMLIonContentElement).getScrollElement();
-      scroller.scrollTop = 400;
-      return scroller.scrollTop;
-    });
-  expect(scrolled).toBe(400);
+  await expect(shownTab(page).locator('.order-card')).toHaveCount(10);
+  await orderSearch(page).fill('2026');
+  // Taken before the list scrolls: a screenshot of a phone-sized page lays it out anew.
   await page.screenshot({ path: `${SHOTS}/shell-tab-1.png` });
+  const list = () => shownTab(page).getByTestId('pull-list');
+  const scrolled = await list().evaluate((el) => {
+    el.scrollTop = 400;
+    return el.scrollTop;
+  });
+  expect(scrolled).toBe(400);
 
   await tab(page, '猜你喜欢').click();
   await expect(tab(page, '猜你喜欢')).toHaveAttribute('aria-selected', 'true');
+  await expect(shownTab(page).locator('.goods-card-item').first()).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/shell-tab-2.png` });
   await tab(page, '我的').click();
   await tab(page, '我的').click();
@@ -192,11 +198,11 @@ test('the four tabs stay alive across switches, with their scroll position', asy
   expect(await probe(page)).toEqual(['HttpUserInfoEvent']);
 
   await tab(page, '订单').click();
-  await expect(shownTab(page).locator('.placeholder-page__counter')).toHaveText('订单 · 3');
-  const kept = await shownTab(page)
-    .locator('ion-content')
-    .evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
-  expect(kept).toBe(400);
+  await expect(orderSearch(page)).toHaveValue('2026');
+  await expect(shownTab(page).locator('.order-card').first()).toBeVisible();
+  await expect.poll(() => list().evaluate((el) => el.scrollTop)).toBe(400);
+  // The switches loaded nothing again.
+  expect((await standin.log()).filter((e) => e.endpoint === 'GetDingDanList')).toHaveLength(1);
 
   await tab(page, '优惠查询').click();
   await page.screenshot({ path: `${SHOTS}/shell-tab-0.png` });
@@ -205,7 +211,7 @@ test('the four tabs stay alive across switches, with their scroll position', asy
 test('a page slides in from the right over a still page and the back key slides it out', async ({ page }) => {
   await openMainFrame(page);
   await tab(page, '订单').click();
-  await shownTab(page).locator('.placeholder-page__counter').click();
+  await orderSearch(page).fill('kept');
 
   // Sample both pages on every frame of the slide.
   const samples = await page.evaluate(async () => {
@@ -239,7 +245,7 @@ test('a page slides in from the right over a still page and the back key slides 
   await pressBack(page);
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
   await expect(page.locator('ion-nav > .ion-page')).not.toHaveClass(/ion-page-hidden/);
-  await expect(shownTab(page).locator('.placeholder-page__counter')).toHaveText('订单 · 1');
+  await expect(orderSearch(page)).toHaveValue('kept');
   expect(await exitCount(page)).toBe(0);
 });
 
@@ -385,7 +391,7 @@ test('opened pushes are dispatched to tabs and pages', async ({ page }) => {
 test('DiscountsMain closes every page and brings a fresh frame on the feed tab', async ({ page }) => {
   await openMainFrame(page);
   await tab(page, '订单').click();
-  await shownTab(page).locator('.placeholder-page__counter').click();
+  await orderSearch(page).fill('old frame');
   await route(page, 'pustToSettings');
   await route(page, 'pustToMessage');
   await settled(page);
@@ -396,7 +402,7 @@ test('DiscountsMain closes every page and brings a fresh frame on the feed tab',
   await expect(page.locator('.my-main-view')).toHaveCount(1);
   await expect(tab(page, '优惠查询')).toHaveAttribute('aria-selected', 'true');
   await tab(page, '订单').click();
-  await expect(shownTab(page).locator('.placeholder-page__counter')).toHaveText('订单 · 0');
+  await expect(orderSearch(page)).toHaveValue('');
   expect(
     await page.evaluate(() => (window.kestrovaTest as unknown as Hooks).appLifecycle.listenerCount),
   ).toBe(1);

@@ -7,6 +7,7 @@ import { Real, type WireObject, type WireValue } from './jsonWriter';
 import { AccountSeedError, seedAccountPages } from './accountSeeds';
 import { applyEarningsSeed, EarningsSeedError } from './earningsSeeds';
 import { feedRow } from './feedRows';
+import { applyGoodsSeed, GoodsSeedError } from './goodsSeeds';
 import { createState, DEMO_MEMBER_ID, member, type SeedOptions } from './seeds';
 import { FAULT_KINDS, type FaultKind, type Member, type StandinState } from './state';
 
@@ -134,6 +135,7 @@ export function applySeed(state: StandinState, body: Json, now: number): Record<
   if (typeof body.ipText === 'string') state.ipText = body.ipText;
   seedAccountPages(state, body, toWire);
   applyEarningsSeed(state, body, (v) => toWire(v as Json));
+  applyGoodsSeed(state, body, toWire);
   return made;
 }
 
@@ -243,7 +245,12 @@ function controlReply(holder: StateHolder, method: string, url: URL, bodyText: s
         return [404, { error: `no control route ${route}` }];
     }
   } catch (error) {
-    if (error instanceof SeedError || error instanceof AccountSeedError || error instanceof EarningsSeedError)
+    if (
+      error instanceof SeedError ||
+      error instanceof AccountSeedError ||
+      error instanceof EarningsSeedError ||
+      error instanceof GoodsSeedError
+    )
       return [400, { error: error.message }];
     throw error;
   }

@@ -157,15 +157,34 @@ export function PullList<Row>({
     const scroller = scrollerRef.current;
     if (!scroller) return;
     let saved = 0;
+    let hidden = false;
+    let frame = 0;
+    // The windowed list settles its own offset as it is laid out again; put ours back after it.
+    const restore = () => {
+      hidden = false;
+      const target = saved;
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        scroller.scrollTop = target;
+        frame = requestAnimationFrame(() => {
+          if (scroller.scrollTop !== target) scroller.scrollTop = target;
+        });
+      });
+    };
+    // While hidden, and when shown again until the offset is back, scroll events report 0.
     const onScroll = () => {
-      if (scroller.clientHeight > 0) saved = scroller.scrollTop;
+      if (scroller.clientHeight === 0) return;
+      if (hidden) restore();
+      else saved = scroller.scrollTop;
     };
     const observer = new ResizeObserver(() => {
-      if (scroller.clientHeight > 0 && scroller.scrollTop !== saved) scroller.scrollTop = saved;
+      if (scroller.clientHeight === 0) hidden = true;
+      else if (hidden) restore();
     });
     scroller.addEventListener('scroll', onScroll, { passive: true });
     observer.observe(scroller);
     return () => {
+      cancelAnimationFrame(frame);
       scroller.removeEventListener('scroll', onScroll);
       observer.disconnect();
     };
