@@ -128,6 +128,8 @@ test.describe('balance page', () => {
     standin,
   }) => {
     await standin.reset();
+    // The "我的" tab's record fetch is refused, so the stored record stays empty.
+    await standin.fault('GetUserInfo', 'resultNum', 20);
     // Signed in, with an empty stored record: the page shows what the cache holds.
     await page.addInitScript((who) => {
       localStorage.setItem('CapacitorStorage.loginType', '1');

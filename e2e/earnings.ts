@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, type Standin, visiblePage } from './fixtures';
 
@@ -78,6 +78,15 @@ export async function requests(standin: Standin, endpoint: string) {
 
 /** Screenshots of the page on screen at the two phone sizes; the viewport is put back after. */
 export async function shoot(page: Page, name: string) {
+  await settled(page);
+  // The page slide has ended (spinners run forever and do not count).
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
   await page.screenshot({ path: `${SHOTS}/${name}-390.png` });
   await page.setViewportSize({ width: 360, height: 640 });
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
@@ -86,3 +95,28 @@ export async function shoot(page: Page, name: string) {
 }
 
 export { visiblePage };
+
+/** Drags the list of `root` up past its end with real touch events and lets go. */
+export async function pullUp(page: Page, root: Locator) {
+  const list = root.getByTestId('pull-list');
+  await list.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no list');
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  let y = box.y + box.height - 30;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let moved = 0; moved < 160; moved += 10) {
+    y -= 10;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Waits until no loading dialog shows. */
+export async function loadingDone(page: Page) {
+  await expect(page.locator('.kestrova-loading-barrier')).toHaveCount(0);
+}

@@ -3,7 +3,7 @@ import { credential, type EndpointTable } from './endpointTypes';
 import { money, Real, type WireObject } from './jsonWriter';
 import { fansOf } from './memberRow';
 import { pageOf } from './paging';
-import { seededFansTotal, seededSysConfig } from './earningsSeeds';
+import { seededFansTotal, seededReport, seededSysConfig } from './earningsSeeds';
 import { ok, refuse } from './reply';
 
 /** The smallest withdrawal, in yuan. */
@@ -69,6 +69,8 @@ export const earningsEndpoints: EndpointTable = {
   }),
 
   GetShouYibaoBiao: credential((ctx) => {
+    const seeded = seededReport(ctx.state, ctx.member.id);
+    if (seeded !== undefined) return ok({ Dt: [seeded], Count: 1 });
     const base = ctx.member.id % 7;
     return ok({
       Dt: [

@@ -11,6 +11,8 @@ interface EarningsExtras {
   sysConfig?: WireValue;
   /** Member id → fields laid over the computed "GetFenSiTotal" row. */
   fansTotal: Map<number, WireObject>;
+  /** Member id → the "GetShouYibaoBiao" row sent instead of the computed one. */
+  report: Map<number, WireObject>;
 }
 
 const extras = new WeakMap<StandinState, EarningsExtras>();
@@ -18,7 +20,7 @@ const extras = new WeakMap<StandinState, EarningsExtras>();
 function extrasOf(state: StandinState): EarningsExtras {
   let found = extras.get(state);
   if (!found) {
-    found = { fansTotal: new Map() };
+    found = { fansTotal: new Map(), report: new Map() };
     extras.set(state, found);
   }
   return found;
@@ -32,6 +34,11 @@ export function seededSysConfig(state: StandinState): WireValue | undefined {
 /** The seeded fields of a member's "GetFenSiTotal" row. */
 export function seededFansTotal(state: StandinState, memberId: number): WireObject {
   return extras.get(state)?.fansTotal.get(memberId) ?? {};
+}
+
+/** The seeded "GetShouYibaoBiao" row of a member, if any. */
+export function seededReport(state: StandinState, memberId: number): WireObject | undefined {
+  return extras.get(state)?.report.get(memberId);
 }
 
 export class EarningsSeedError extends Error {}
@@ -53,7 +60,8 @@ function ownedRows(list: unknown, name: string, toWire: (v: unknown) => WireValu
  * Applies the seed keys of this area:
  * - `sysConfig`: the Dt "GetSysConfig" answers (`[{}]`, `[{"zdtxje": null}]`, `[]`, ...);
  * - `withdrawals`, `statement`, `fanOrders`: rows added in front of a member's list, sent as given;
- * - `fansTotal`: `{member, ...fields}` laid over the member's computed summary row.
+ * - `fansTotal`: `{member, ...fields}` laid over the member's computed summary row;
+ * - `report`: `{member, ...fields}`, the member's whole earnings-report row.
  */
 export function applyEarningsSeed(
   state: StandinState,
@@ -73,5 +81,13 @@ export function applyEarningsSeed(
       toWire,
     ))
       extrasOf(state).fansTotal.set(member, row);
+  }
+  if (body.report !== undefined) {
+    for (const { member, row } of ownedRows(
+      Array.isArray(body.report) ? body.report : [body.report],
+      'report',
+      toWire,
+    ))
+      extrasOf(state).report.set(member, row);
   }
 }

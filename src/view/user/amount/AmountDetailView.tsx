@@ -116,7 +116,10 @@ export function AmountDetailView() {
 
   const initQueryData = (index: number) => {
     const query = { beiZhu: textControllers.getText('BeiZhu'), categoryIndex: index };
-    setTimeout(() => void beanList.reset(query, 'reset'), 0);
+    setTimeout(() => {
+      // A query scheduled just before the page closed sends nothing.
+      if (context.mounted) void beanList.reset(query, 'reset');
+    }, 0);
   };
   const openPicker = () =>
     DialogUtils.showPicker({

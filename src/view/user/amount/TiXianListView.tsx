@@ -25,7 +25,14 @@ function timeText(value: unknown): string {
 /** Two label-and-value halves of equal width; a blank value leaves its half empty. */
 function itemVal(o: { key1: string; val1: string; key2: string; val2: string }) {
   const half = (key: string, val: string) => (
-    <span className="ti-xian-list-view__half">{VerifyUtils.isStrBlank(val) ? '' : `${key}${val}`}</span>
+    <span className="ti-xian-list-view__half">
+      {VerifyUtils.isStrBlank(val) ? null : (
+        <>
+          <span className="ti-xian-list-view__label">{key}</span>
+          <span className="ti-xian-list-view__value">{val}</span>
+        </>
+      )}
+    </span>
   );
   return (
     <div className="ti-xian-list-view__line">
