@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { requests, SHOTS, settled, topTitle, waitForRequests } from './account';
 import { expect, type Standin, test, visiblePage } from './fixtures';
 import {
+  cancelBehindLoading,
   expectToast,
   idle,
   openProfile,
@@ -329,4 +330,32 @@ test.describe('WeChat binding', () => {
     expect(await storedSetting(page, 'loginType')).toBe('1');
     expect(await storedSetting(page, 'openid')).toBeNull();
   });
+});
+
+test('the upload, the avatar change and the binding show their loading texts; a cancel stores nothing', async ({
+  page,
+  standin,
+}) => {
+  await openProfile(page, standin);
+  const pickAndCrop = async () => {
+    await pickFixturePicture(page);
+    await tapAvatar(page);
+    await sheetRow(page, '相册').click();
+    await page.getByTestId('image-crop-view').getByRole('button', { name: '确定' }).click();
+  };
+  await standin.clearLog();
+  await cancelBehindLoading(page, standin, 'FileUpload', '正在上传文件', pickAndCrop);
+  expect(await requests(standin, 'UpdateUserImg')).toEqual([]);
+  await cancelBehindLoading(page, standin, 'UpdateUserImg', '正在更新头像', pickAndCrop);
+
+  await page.evaluate(() => {
+    Object.assign((window.kestrovaTest as unknown as { wechat: object }).wechat, {
+      nextCode: 'wxcode-xiaov',
+    });
+  });
+  await cancelBehindLoading(page, standin, 'BindWeiXin', '正在绑定微信号', () =>
+    profileRow(page, 'wx').click(),
+  );
+  expect(await storedSetting(page, 'loginType')).toBe('1');
+  expect(await storedSetting(page, 'openid')).toBeNull();
 });

@@ -5,7 +5,7 @@ import { openSignedIn, settled, tab } from './account';
 import { expect, type Standin, visiblePage } from './fixtures';
 
 /** The member who signs in by WeChat at the stand-in. */
-export const WX_MEMBER = { id: 1004, phone: '13600136000', password: 'vantiqo2028', code: 'wxcode-wxmember' };
+export const WX_MEMBER = { id: 1004, phone: '13500135004', password: 'vantiqo2028', code: 'wxcode-wxmember' };
 
 interface PickerDouble {
   platform: string;
@@ -104,4 +104,23 @@ export async function signInWithPassword(page: Page, phone: string, password: st
   await field(page, 'pwd').fill(password);
   await visiblePage(page).getByRole('button', { name: '登录', exact: true }).tap();
   await expect(page.locator('.my-main-view')).toBeVisible();
+}
+
+/**
+ * Holds the next request to `endpoint` at the stand-in, runs `trigger`, and checks the loading
+ * dialog's text; the back key then cancels the request, which the page reports as "取消请求".
+ */
+export async function cancelBehindLoading(
+  page: Page,
+  standin: Standin,
+  endpoint: string,
+  loadingText: string,
+  trigger: () => Promise<void>,
+): Promise<void> {
+  await standin.fault(endpoint, 'stall');
+  await trigger();
+  await expect(page.getByRole('dialog', { name: loadingText, exact: true })).toBeVisible();
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expectToast(page, '取消请求');
+  await idle(page);
 }

@@ -5,7 +5,6 @@ import { installFakeLoadingDialog } from '@/httputils/loadingDialog.fake';
 import { setTransportForTests } from '@/httputils/transport';
 import { decodeFormBody, FakeTransport, xmlReply } from '@/httputils/transport.fake';
 import { type FileHandle, ImgToBase64 } from '@/utils/ImgToBase64';
-import { logger } from '@/utils/logger';
 
 let transport: FakeTransport;
 let dialog: ReturnType<typeof installFakeLoadingDialog>;
@@ -155,8 +154,7 @@ describe('the loading dialog', () => {
     expect(transport.requests).toHaveLength(1);
   });
 
-  it('closes without a callback when the file cannot be read', async () => {
-    const failure = vi.spyOn(logger, 'error');
+  it('answers -101 when the file cannot be read, and closes', async () => {
     const httpFile = new HttpFile();
     const httpCallBack = vi.fn();
     httpFile.updateFile({
@@ -165,7 +163,8 @@ describe('the loading dialog', () => {
       httpCallBack,
     });
     await dialog.dialogs[0].closed;
-    expect(httpCallBack).not.toHaveBeenCalled();
-    expect(failure).toHaveBeenCalledTimes(1);
+    expect(httpCallBack).toHaveBeenCalledTimes(1);
+    expect(httpCallBack.mock.calls[0][0]).toMatchObject({ resultNum: -101, message: '文件转base64失败' });
+    expect(transport.requests).toHaveLength(0);
   });
 });

@@ -65,7 +65,13 @@ export class HttpFile {
   private async updateHttp(): Promise<void> {
     const file = this.file;
     if (!file) return;
-    const base64 = await ImgToBase64.image2Base64(file);
+    let base64 = '';
+    try {
+      base64 = await ImgToBase64.image2Base64(file);
+    } catch (error) {
+      // The member is told, like for an empty file: the upload cannot start.
+      logger.warn('读取文件失败', error);
+    }
     if (!base64) {
       this.callBack(HttpBean.of(-101, '文件转base64失败'));
       return;

@@ -104,7 +104,7 @@ export function createState(options: SeedOptions, now: number): StandinState {
   });
   // Signs in with WeChat (code "wxcode-wxmember"); it has a number and a password all the same.
   const wechat = member(WECHAT_MEMBER_ID, {
-    phone: '13600136000',
+    phone: '13500135004',
     password: 'vantiqo2028',
     userName: '阿维',
     avatar: `${ORIGIN}/img/avatar-3.png`,

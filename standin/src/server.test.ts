@@ -234,7 +234,7 @@ describe('profile records', () => {
     const row = (
       await post('GetUserInfo', [['UserInfo', aes(`${token.openid}|||${token.access_token}|||2|||Android`)]])
     ).Dt[0];
-    expect(row).toMatchObject({ Id: 1004, UserId: '13600136000', nickname: '阿维的微信' });
+    expect(row).toMatchObject({ Id: 1004, UserId: '13500135004', nickname: '阿维的微信' });
     expect('ShangJiId' in row).toBe(false);
     expect((await post('GetUserInfo', [['UserInfo', DEMO]])).Dt[0].ShangJiId).toBe('');
     await control('POST', 'reset');

@@ -2,6 +2,7 @@ import { MyAes } from '@/httputils/MyAes';
 import { type AccountChange, credentialUpdate } from '@/utils/localstorage/credentialUpdate';
 import type { JsonObject } from '@/utils/jsonValue';
 import { SPUtils } from '@/utils/localstorage/SPUtils';
+import { logger } from '@/utils/logger';
 import { platform } from '@/utils/platform';
 import { VerifyUtils } from '@/utils/VerifyUtils';
 
@@ -44,11 +45,17 @@ export const MyCache = {
 
   /**
    * After the service accepted a new password or mobile number: a password sign-in keeps
-   * working with the new value. Resolves once the write is queued ahead of any later read.
+   * working with the new value. Resolves once the write is queued ahead of any later read;
+   * never rejects (a failed write is logged, and this session still signs with the new value).
    */
   async updateSavedCredential(change: AccountChange): Promise<void> {
-    const update = credentialUpdate(await SPUtils.get('loginType'), change);
-    if (update) await SPUtils.save(update.key, update.value);
+    try {
+      const update = credentialUpdate(await SPUtils.get('loginType'), change);
+      if (update) await SPUtils.save(update.key, update.value);
+    } catch (error) {
+      // The error names no stored value.
+      logger.warn('保存登录信息失败', error instanceof Error ? error.message : error);
+    }
   },
 
   /** Sign-out: removes "loginType" only; account, password and WeChat values stay. */

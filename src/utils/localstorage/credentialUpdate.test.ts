@@ -43,6 +43,14 @@ describe('MyCache.updateSavedCredential', () => {
     expect(stores.plain.data.has('pwd')).toBe(false);
   });
 
+  it('a store that refuses the write does not fail the change; this session signs anew', async () => {
+    const stores = freshStores({ loginType: '1', userID: '13800138000', pwd: 'vantiqo2026' });
+    await MyCache.getUserInfo();
+    stores.protected.failing = true;
+    await expect(MyCache.updateSavedCredential(PASSWORD)).resolves.toBeUndefined();
+    expect(await MyCache.getUserInfo()).toBe(MyAes.encryptByAES('13800138000|||fresh2026|||1|||Android'));
+  });
+
   it.each([PASSWORD, MOBILE])('a WeChat sign-in keeps its credentials (%j)', async (change) => {
     freshStores({
       loginType: '2',

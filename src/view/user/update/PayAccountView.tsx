@@ -25,6 +25,7 @@ export function PayAccountView() {
       title="收款账户"
       state={state}
       fields={FIELDS}
+      onDone={() => state.updateZhiFuBao()}
       notes={
         <>
           <p className="sms-edit-form__note">

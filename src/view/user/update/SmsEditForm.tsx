@@ -27,10 +27,12 @@ interface Props {
   fields: SmsEditFormField[];
   /** Shown under the fields (the Alipay form's notes). */
   notes?: ReactNode;
+  /** The title bar's "done" button: the form's submit. */
+  onDone: () => void;
 }
 
 /** The layout of the SMS-verified edit forms: input rows, the code row with its button, notes. */
-export function SmsEditForm({ className, context, title, state, fields, notes }: Props) {
+export function SmsEditForm({ className, context, title, state, fields, notes, onDone }: Props) {
   const controllers = state.textControllers;
   return (
     <IonPage className={`sms-edit-form ${className}`}>
@@ -38,7 +40,7 @@ export function SmsEditForm({ className, context, title, state, fields, notes }:
         title={title}
         context={context}
         actions={
-          <IonButton aria-label="完成" onClick={() => state.submit()}>
+          <IonButton aria-label="完成" onClick={onDone}>
             <IonIcon slot="icon-only" icon={checkmark} />
           </IonButton>
         }

@@ -132,8 +132,8 @@ export class SmsEditFormState {
     });
   }
 
-  /** The title bar's "done" button. */
-  submit(): void {
+  /** The submit behind the title bar's "done" button (`updateZhiFuBao`, `updateUserPhone`). */
+  protected submit(): void {
     const problem = this.kind.submitCheck(this.codeView.codeState, this.text);
     if (problem) {
       this.toast(problem);

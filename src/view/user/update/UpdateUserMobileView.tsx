@@ -22,6 +22,7 @@ export function UpdateUserMobileView() {
       title="修改手机号"
       state={state}
       fields={FIELDS}
+      onDone={() => state.updateUserPhone()}
     />
   );
 }

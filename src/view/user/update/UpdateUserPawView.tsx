@@ -1,6 +1,7 @@
 import './UpdateUserPawView.css';
 
 import { IonButton, IonContent, IonPage } from '@ionic/react';
+import type { ReactNode } from 'react';
 
 import { IconTextField } from '@/view/login/IconTextField';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
@@ -8,59 +9,71 @@ import { PageTitleBar } from '@/view/utils/PageTitleBar';
 import { UpdateUserPawViewState } from './UpdateUserPawViewState';
 import { useFormState } from './useFormState';
 
+/** One obscured password field of at most 16 characters behind the lock icon. */
+function buildPasswordField(
+  state: UpdateUserPawViewState,
+  key: string,
+  hint: string,
+  focus: { own?: string; next?: string },
+): ReactNode {
+  const fields = state.textControllers;
+  const nodes = state.focusNodes;
+  return (
+    <IconTextField
+      fieldKey={key}
+      controller={fields.getTextEditingController(key)}
+      icon="login_password.png"
+      placeholder={hint}
+      maxlength={16}
+      hidden
+      disabled={!fields.getEnable(key)}
+      focusNode={focus.own ? nodes.getTextFocusNode(focus.own) : undefined}
+      nextFocus={focus.next ? nodes.getTextFocusNode(focus.next) : undefined}
+    />
+  );
+}
+
+/** The old password; "next" moves on to the new one. */
+function buildPhone(state: UpdateUserPawViewState): ReactNode {
+  return buildPasswordField(state, 'oldpwd', '请输入旧密码', { next: 'paw' });
+}
+
+/** The new password; "next" moves on to the confirmation. */
+function buildPaw(state: UpdateUserPawViewState): ReactNode {
+  return buildPasswordField(state, 'Pwd', '请输入密码(6-16)位', { own: 'paw', next: 'pawOk' });
+}
+
+/** The confirmation of the new password. */
+function buildPawOk(state: UpdateUserPawViewState): ReactNode {
+  return buildPasswordField(state, 'PwdOk', '请输入确认密码(6-16)位', { own: 'pawOk' });
+}
+
+/** The full-width submit button. */
+function buildRegBtn(state: UpdateUserPawViewState): ReactNode {
+  return (
+    <IonButton
+      expand="block"
+      color="accent"
+      className="update-user-paw-view__submit"
+      onClick={() => state.findpwdBtn()}
+    >
+      确定修改
+    </IonButton>
+  );
+}
+
 /** The password form ("修改密码"). */
 export function UpdateUserPawView() {
   const [state, context] = useFormState((c) => new UpdateUserPawViewState(c));
-  const fields = state.textControllers;
-  const focus = state.focusNodes;
   return (
     <IonPage className="update-user-paw-view">
       <PageTitleBar title="修改密码" context={context} />
       <IonContent className="update-user-paw-view__content update-user-paw-view">
         <div className="update-user-paw-view__body">
-          {/* buildPhone: the old password */}
-          <IconTextField
-            fieldKey="oldpwd"
-            controller={fields.getTextEditingController('oldpwd')}
-            icon="login_password.png"
-            placeholder="请输入旧密码"
-            maxlength={16}
-            hidden
-            disabled={!fields.getEnable('oldpwd')}
-            nextFocus={focus.getTextFocusNode('paw')}
-          />
-          {/* buildPaw */}
-          <IconTextField
-            fieldKey="Pwd"
-            controller={fields.getTextEditingController('Pwd')}
-            icon="login_password.png"
-            placeholder="请输入密码(6-16)位"
-            maxlength={16}
-            hidden
-            disabled={!fields.getEnable('Pwd')}
-            focusNode={focus.getTextFocusNode('paw')}
-            nextFocus={focus.getTextFocusNode('pawOk')}
-          />
-          {/* buildPawOk */}
-          <IconTextField
-            fieldKey="PwdOk"
-            controller={fields.getTextEditingController('PwdOk')}
-            icon="login_password.png"
-            placeholder="请输入确认密码(6-16)位"
-            maxlength={16}
-            hidden
-            disabled={!fields.getEnable('PwdOk')}
-            focusNode={focus.getTextFocusNode('pawOk')}
-          />
-          {/* buildRegBtn */}
-          <IonButton
-            expand="block"
-            color="accent"
-            className="update-user-paw-view__submit"
-            onClick={() => state.findpwdBtn()}
-          >
-            确定修改
-          </IonButton>
+          {buildPhone(state)}
+          {buildPaw(state)}
+          {buildPawOk(state)}
+          {buildRegBtn(state)}
         </div>
       </IonContent>
     </IonPage>

@@ -7,10 +7,10 @@ import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { UpdateUserInfoEvent } from '@/bus/events';
 import { useBusListen } from '@/bus/useBusListen';
 import { myRoutes } from '@/routes/MyRoutes';
-import { textForm } from '@/utils/jsonValue';
+import { type JsonObject, textForm } from '@/utils/jsonValue';
 import { MyItem } from '@/utils/MyItem';
 import { NetworkImage } from '@/view/utils/NetworkImage';
-import { useBuildContext } from '@/view/utils/BuildContext';
+import { type BuildContext, useBuildContext } from '@/view/utils/BuildContext';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 
 import { ImageCropView } from './ImageCropView';
@@ -23,7 +23,7 @@ interface PendingCrop {
 }
 
 /** One tappable settings-style row: the label, then the value and an arrow at the right. */
-function row(label: string, value: ReactNode, onTap: () => void, name: string): ReactNode {
+function buildRow(label: string, value: ReactNode, onTap: () => void, name: string): ReactNode {
   return (
     <button type="button" className="user-info-view__row" data-row={name} onClick={onTap}>
       {MyItem.buildItemView([
@@ -44,6 +44,75 @@ function listItemDivider(): ReactNode {
   return <div className="user-info-view__divider" />;
 }
 
+/** The blank strip above each group. */
+function groupGap(): ReactNode {
+  return <div className="user-info-view__gap" />;
+}
+
+/** "头像": the round avatar, the placeholder until the picture has loaded. */
+function buildPickerItem(state: UserInfoViewState): ReactNode {
+  const avatar = (
+    <NetworkImage
+      url={textForm(state.userInfo.IMGURL)}
+      placeholder="head_icon.png"
+      className="user-info-view__avatar"
+    />
+  );
+  return buildRow('头像', avatar, () => void state.permissionList(), 'avatar');
+}
+
+function buildNameItem(context: BuildContext, info: JsonObject): ReactNode {
+  return buildRow('昵称', textForm(info.UserName), () => myRoutes.pustToUpdateUserName(context), 'name');
+}
+
+function buildPayItem(context: BuildContext): ReactNode {
+  return buildRow('支付宝账号', null, () => myRoutes.pustToPayAccount(context), 'pay');
+}
+
+function buildMobileItem(context: BuildContext, info: JsonObject): ReactNode {
+  return buildRow(
+    '修改手机号',
+    textForm(info.UserId),
+    () => myRoutes.pustToUpdateUserMobile(context),
+    'mobile',
+  );
+}
+
+function buildWxItem(state: UserInfoViewState): ReactNode {
+  return buildRow('绑定微信号', textForm(state.userInfo.nickname), () => state.onWxItemTap(), 'wx');
+}
+
+function buildPawItem(context: BuildContext): ReactNode {
+  return buildRow('修改登录密码', null, () => myRoutes.pustToUpdateUserPaw(context), 'paw');
+}
+
+function buildTuiGuangItem(state: UserInfoViewState): ReactNode {
+  return buildRow('绑定推荐码', referralRowText(state.userInfo), () => state.onTuiGuangItemTap(), 'tuiguang');
+}
+
+/** The rows in their two groups. */
+function buildListView(context: BuildContext, state: UserInfoViewState): ReactNode {
+  const info = state.userInfo;
+  return (
+    <>
+      {groupGap()}
+      {buildPickerItem(state)}
+      {listItemDivider()}
+      {buildNameItem(context, info)}
+      {groupGap()}
+      {buildPayItem(context)}
+      {listItemDivider()}
+      {buildMobileItem(context, info)}
+      {listItemDivider()}
+      {buildWxItem(state)}
+      {listItemDivider()}
+      {buildPawItem(context)}
+      {listItemDivider()}
+      {buildTuiGuangItem(state)}
+    </>
+  );
+}
+
 /** The profile page ("个人信息"): the cached record as rows, the avatar change and the WeChat binding. */
 export function UserInfoView() {
   const context = useBuildContext();
@@ -53,7 +122,6 @@ export function UserInfoView() {
     (src: string) => new Promise<Blob | null>((resolve) => setPendingCrop({ src, resolve })),
   );
   const [state] = useState(() => new UserInfoViewState(context, rebuild, (src) => openCrop.current(src)));
-  const info = state.userInfo;
 
   useEffect(() => {
     void state.showCacheUserInfo();
@@ -65,42 +133,11 @@ export function UserInfoView() {
     setPendingCrop(null);
   };
 
-  // buildPickerItem
-  const avatar = row(
-    '头像',
-    <NetworkImage
-      url={textForm(info.IMGURL)}
-      placeholder="head_icon.png"
-      className="user-info-view__avatar"
-    />,
-    () => void state.permissionList(),
-    'avatar',
-  );
   return (
     <IonPage className="user-info-view">
       <PageTitleBar title="个人信息" context={context} />
       <IonContent className="user-info-view__content user-info-view">
-        {/* buildListView */}
-        <div className="user-info-view__gap" />
-        {avatar}
-        {listItemDivider()}
-        {/* buildNameItem */}
-        {row('昵称', textForm(info.UserName), () => myRoutes.pustToUpdateUserName(context), 'name')}
-        <div className="user-info-view__gap" />
-        {/* buildPayItem */}
-        {row('支付宝账号', null, () => myRoutes.pustToPayAccount(context), 'pay')}
-        {listItemDivider()}
-        {/* buildMobileItem */}
-        {row('修改手机号', textForm(info.UserId), () => myRoutes.pustToUpdateUserMobile(context), 'mobile')}
-        {listItemDivider()}
-        {/* buildWxItem */}
-        {row('绑定微信号', textForm(info.nickname), () => state.onWxItemTap(), 'wx')}
-        {listItemDivider()}
-        {/* buildPawItem */}
-        {row('修改登录密码', null, () => myRoutes.pustToUpdateUserPaw(context), 'paw')}
-        {listItemDivider()}
-        {/* buildTuiGuangItem */}
-        {row('绑定推荐码', referralRowText(info), () => state.onTuiGuangItemTap(), 'tuiguang')}
+        {buildListView(context, state)}
       </IonContent>
       {pendingCrop ? <ImageCropView src={pendingCrop.src} onDone={finishCrop} /> : null}
     </IonPage>
