@@ -21,9 +21,12 @@ declare global {
 export const SHOTS = 'screenshots';
 
 /** The demo member 1001 of the stand-in. */
-export const DEMO = { phone: '13800138000', password: 'vantiqo2026' };
+export const DEMO = { id: 1001, phone: '13800138000', password: 'vantiqo2026' };
 
-/** Stores a member's credentials the way the settings store keeps them in a browser, once per test. */
+/**
+ * Stores a member's credentials and the record id the way a sign-in leaves them in a browser's
+ * settings store, once per test.
+ */
 export async function seedCredentials(page: Page, account = DEMO): Promise<void> {
   await page.addInitScript((a) => {
     if (sessionStorage.getItem('account-seeded')) return;
@@ -32,6 +35,7 @@ export async function seedCredentials(page: Page, account = DEMO): Promise<void>
     localStorage.setItem('CapacitorStorage.userID', a.phone);
     // The password lives in the secure-storage plugin's web fallback.
     localStorage.setItem('capacitor-storage_pwd', a.password);
+    localStorage.setItem('CapacitorStorage.user', JSON.stringify({ Id: a.id }));
   }, account);
 }
 
@@ -120,8 +124,29 @@ export function topTitle(page: Page) {
 export const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
 /** Closes the top page and waits for the frame beneath. */
-export async function closeTop(page: Page): Promise<void> {
+export async function closeTop(page: Page, remaining = 1): Promise<void> {
   await visiblePage(page).getByRole('button', { name: '返回' }).click();
-  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
-  await expect(page.locator('ion-nav > .ion-page')).not.toHaveClass(/ion-page-hidden/);
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(remaining);
+  await expect(page.locator('ion-nav > .ion-page').last()).not.toHaveClass(/ion-page-hidden/);
+}
+
+export const toasts = (page: Page) =>
+  page.locator('ion-toast.kestrova-toast:not(.overlay-hidden) .toast-message');
+export const confirmDialog = (page: Page) => page.locator('ion-alert.kestrova-confirm');
+export const bottomSheet = (page: Page) =>
+  page.locator('ion-modal.kestrova-sheet').filter({ hasNot: page.locator('ion-picker') });
+export const loadingDialog = (page: Page) => page.locator('.kestrova-loading-barrier');
+
+/** Ionic lets taps through an overlay's backdrop until its enter animation has ended. */
+export async function overlaySettled(overlay: import('@playwright/test').Locator): Promise<void> {
+  await expect(overlay).toBeVisible();
+  await expect(overlay.locator('ion-backdrop')).toHaveCSS('pointer-events', 'auto');
+  await overlay.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+}
+
+/** Taps a button of the confirm dialog once it can be tapped. */
+export async function answerConfirm(page: Page, button: string): Promise<void> {
+  await overlaySettled(confirmDialog(page));
+  await confirmDialog(page).getByRole('button', { name: button }).tap();
+  await expect(confirmDialog(page)).toBeHidden();
 }

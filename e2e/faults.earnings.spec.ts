@@ -128,7 +128,9 @@ function sweepOpening(o: {
       await openMain(c.page, c.standin);
       await openRoute(c.page, o.route);
       await expect(loading(c.page)).toHaveCount(0);
-      await expect.poll(async () => (await c.standin.log()).some((e) => e.endpoint === o.endpoint)).toBe(true);
+      await expect
+        .poll(async () => (await c.standin.log()).some((e) => e.endpoint === o.endpoint))
+        .toBe(true);
       await expect(o.shown(c.page)).not.toHaveText('');
       c.data.loaded = (await o.shown(c.page).textContent()) ?? '';
       await closeTop(c.page);

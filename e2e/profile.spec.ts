@@ -149,8 +149,8 @@ test.describe('avatar change', () => {
     const base64 = await page.evaluate(
       (name) =>
         (
-          window.kestrovaTest as unknown as { cacheFiles: { readBase64(n: string): Promise<string> } }
-        ).cacheFiles.readBase64(name),
+          window.kestrovaTest as unknown as { cacheImageFiles: { readBase64(n: string): Promise<string> } }
+        ).cacheImageFiles.readBase64(name),
       title,
     );
     expect(chunks.length).toBe(Math.ceil(base64.length / 204800));

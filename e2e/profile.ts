@@ -56,7 +56,7 @@ export async function pickFixturePicture(page: Page): Promise<void> {
 export async function openProfile(
   page: Page,
   standin: Standin,
-  account?: { phone: string; password: string },
+  account?: { id: number; phone: string; password: string },
 ) {
   await openSignedIn(page, standin, account);
   await tab(page, '我的').click();

@@ -13,10 +13,10 @@ import {
   topTitle,
   waitForRequests,
 } from './account';
-import { expect, test } from './fixtures';
+import { expect, test, visiblePage } from './fixtures';
 
 /** A member whose record lacks keys, holds JSON nulls and whole reals. */
-const SPARSE = { phone: '13700001003', password: 'vantiqo2028' };
+const SPARSE = { id: 1003, phone: '13700001003', password: 'vantiqo2028' };
 const SPARSE_SEED = {
   members: [{ id: 1003, phone: SPARSE.phone, password: SPARSE.password, userName: '零点' }],
   userRecords: [
@@ -134,12 +134,25 @@ test('each order shortcut opens the orders tab with its status and an empty sear
   ];
   for (const [label, status] of cases) {
     await probeEvents(page, ['MainViewEvent']);
+    await standin.clearLog();
     await view.getByRole('button', { name: label, exact: true }).click();
     await expect(tab(page, '订单')).toHaveAttribute('aria-selected', 'true');
     await expect(shownTab(page)).toHaveAttribute('data-tab', '1');
     expect(await probed(page)).toEqual([
       { name: 'MainViewEvent', event: { status, searchKey: '', currentIndex: 1 } },
     ]);
+    // The orders tab reloads its first page with that status and no search text.
+    await expect
+      .poll(async () => {
+        const last = (await requests(standin, 'GetDingDanList')).at(-1);
+        return last ? Object.fromEntries(last.fields.filter(([k]) => k !== 'UserInfo')) : null;
+      })
+      .toEqual({
+        pageSize: '10',
+        pageIndex: '1',
+        JiaoYiZhuangTai: status === -1 ? '' : String(status),
+        Content: '',
+      });
     await tab(page, '我的').click();
   }
 });
@@ -174,4 +187,25 @@ test('every other shortcut opens its page', async ({ page, standin }) => {
   await view.getByRole('button', { name: '设置' }).click();
   await settled(page);
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+});
+
+test('after sign-out and a sign-in as another member the tab shows that member', async ({
+  page,
+  standin,
+}) => {
+  await openSignedIn(page, standin);
+  await tab(page, '我的').click();
+  await expect(userTab(page).locator('.user-view__name')).toHaveText('小V');
+  await userTab(page).getByRole('button', { name: '设置' }).click();
+  await settled(page);
+  await visiblePage(page).getByRole('button', { name: '退出登录' }).click();
+  await expect(page.locator('[data-root=login]')).toBeVisible();
+  await visiblePage(page).locator('ion-input[name="userId"] input').fill('13900139000');
+  await visiblePage(page).locator('ion-input[name="pwd"] input').fill('vantiqo2027');
+  await visiblePage(page).getByRole('button', { name: '登录', exact: true }).tap();
+  await expect(page.locator('.my-main-view')).toBeVisible();
+  await tab(page, '我的').click();
+  // The first read already finds the record the sign-in stored.
+  await expect(userTab(page).locator('.user-view__name')).toHaveText('阿琪');
+  await expect(userTab(page).locator('.user-view__id')).toHaveText('ID:1002');
 });

@@ -19,6 +19,7 @@ function send(endpoint: string, args: EndpointArgs, params = args.params ?? null
   HttpUtils.sendHttp({
     context: args.context ?? null,
     httpCallBack: args.httpCallBack,
+    onNoReply: args.onNoReply,
     httpDeploy: new HttpDeploy(endpoint, params),
     loadingText: args.loadingText ?? null,
   });

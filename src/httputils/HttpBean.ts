@@ -125,4 +125,9 @@ export interface EndpointArgs {
   context?: BuildContext | null;
   loadingText?: string | null;
   httpCallBack: HttpCallBack;
+  /**
+   * Called instead of `httpCallBack`, after the dialog has closed, when the request ends without
+   * an envelope (a reply that cannot be decoded). For callers that must act on every outcome.
+   */
+  onNoReply?: () => void;
 }

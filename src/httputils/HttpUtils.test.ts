@@ -92,6 +92,25 @@ describe('sending', () => {
     expect(failure).toHaveBeenCalledTimes(1);
   });
 
+  it('tells a caller that asks for it, after the dialog has closed', async () => {
+    transport.answer(() => ({ status: 200, text: 'ok' }));
+    const httpCallBack = vi.fn();
+    const noReply = new Promise<void>((resolve) => {
+      HttpUtils.sendHttp({
+        context: { mounted: true },
+        httpCallBack,
+        onNoReply: () => {
+          dialog.events.push('no reply');
+          resolve();
+        },
+        httpDeploy: new HttpDeploy('OutLogin', null),
+      });
+    });
+    await noReply;
+    expect(dialog.events).toEqual(['closed', 'no reply']);
+    expect(httpCallBack).not.toHaveBeenCalled();
+  });
+
   it('logs an undecodable reply without a context instead of leaving a rejection', async () => {
     transport.answer(() => ({ status: 200, text: '' }));
     const failure = vi.spyOn(logger, 'error');

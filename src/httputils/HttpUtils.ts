@@ -27,6 +27,8 @@ export interface SendHttpArgs {
   /** With a context the loading dialog shows for the request and its back key cancels it. */
   context?: BuildContext | null;
   httpCallBack: HttpCallBack;
+  /** Called instead of `httpCallBack` when the request ends without an envelope. */
+  onNoReply?: () => void;
   httpDeploy: HttpDeploy;
   /** The dialog's text; "正在加载" when none is given. */
   loadingText?: string | null;
@@ -88,10 +90,27 @@ export class HttpUtils {
    * callers close their own page inside it), and a page that has gone away gets no callback.
    * A reply that cannot be decoded ends the request without a callback; its failure is logged.
    */
-  static sendHttp({ context = null, httpCallBack, httpDeploy, loadingText = null }: SendHttpArgs): void {
+  static sendHttp({
+    context = null,
+    httpCallBack,
+    onNoReply,
+    httpDeploy,
+    loadingText = null,
+  }: SendHttpArgs): void {
     const httpUtils = new HttpUtils();
     const run = async (): Promise<void> => {
-      const bean = await httpUtils.getHttp(httpDeploy);
+      let bean: HttpBean;
+      try {
+        bean = await httpUtils.getHttp(httpDeploy);
+      } catch (error) {
+        if (onNoReply) {
+          setTimeout(() => {
+            if (context && !context.mounted) return;
+            onNoReply();
+          }, 0);
+        }
+        throw error;
+      }
       logger.info(`接口: ${httpDeploy.url}  返回: ${bean.toString()}`);
       // Queued before the process yields true, so it runs after the dialog has closed.
       setTimeout(() => {

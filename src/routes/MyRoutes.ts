@@ -3,7 +3,6 @@ import type { ComponentType } from 'react';
 import type { AmountBean } from '@/bean/AmountBean';
 import { pushPage } from '@/routes/navigator';
 import type { BuildContext } from '@/view/utils/BuildContext';
-import { PlaceholderPage } from '@/view/utils/PlaceholderPage';
 
 type Ctx = BuildContext | null;
 
@@ -33,11 +32,13 @@ const loadUpdateUserPawView = () =>
   import('@/view/user/update/UpdateUserPawView').then((m) => m.UpdateUserPawView);
 const loadUpdateUserTuiGuangView = () =>
   import('@/view/user/update/UpdateUserTuiGuangView').then((m) => m.UpdateUserTuiGuangView);
+const loadSettingsView = () => import('@/view/user/SettingsView').then((m) => m.SettingsView);
+const loadMessageView = () => import('@/view/user/MessageView').then((m) => m.MessageView);
+const loadPostersPromotingView = () =>
+  import('@/view/user/PostersPromotingView').then((m) => m.PostersPromotingView);
 const loadGoodsDetail = () => import('@/view/goods/GoodsDetailView').then((m) => m.GoodsDetailView);
 const loadOrderDetail = () => import('@/view/order/OrderDetailView').then((m) => m.OrderDetailView);
 const loadOrderQuery = () => import('@/view/order/OrderQueryView').then((m) => m.OrderQueryView);
-// The tab stand-ins already bring the stand-in page into the first chunk.
-const loadPlaceholder = () => Promise.resolve(PlaceholderPage);
 
 /**
  * The route table: one `pustTo…` ("push to") method per secondary page, each building its page
@@ -61,12 +62,6 @@ export class MyRoutes {
     name: string,
   ): void {
     pushPage(load, props, name);
-  }
-
-  // The pages of the goods, earnings and account areas have not landed yet; until then their
-  // routes open a titled stand-in.
-  private pushPending(context: Ctx, name: string, title: string): void {
-    this.myPush(context, loadPlaceholder, { title }, name);
   }
 
   /** The goods detail for a goods item id. */
@@ -115,7 +110,7 @@ export class MyRoutes {
   }
   /** Settings ("设置"). */
   pustToSettings(c: Ctx): void {
-    this.pushPending(c, 'SettingsView', '设置');
+    this.myPush(c, loadSettingsView, {}, 'SettingsView');
   }
   /** The detail of one statement record ("交易明细"), handed on unchanged. */
   pustToAmountDetailItemView(c: Ctx, bean: AmountBean): void {
@@ -131,7 +126,7 @@ export class MyRoutes {
   }
   /** The message list ("消息列表"). */
   pustToMessage(c: Ctx): void {
-    this.pushPending(c, 'MessageView', '消息列表');
+    this.myPush(c, loadMessageView, {}, 'MessageView');
   }
   /** The earnings report ("收益报表"). */
   pustToShouYibaoBiaoView(c: Ctx): void {
@@ -143,7 +138,7 @@ export class MyRoutes {
   }
   /** The poster page ("APP海报推广"). */
   pustToPostersPromoting(c: Ctx): void {
-    this.pushPending(c, 'PostersPromotingView', 'APP海报推广');
+    this.myPush(c, loadPostersPromotingView, {}, 'PostersPromotingView');
   }
   /** The withdrawal records ("提现记录"). */
   pustToTiXianListView(c: Ctx): void {

@@ -1,38 +1,40 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { createCapacitorCacheFiles } from '@/utils/cacheFiles.capacitor';
 
-import { bytesToBase64, type FileHandle } from '@/utils/ImgToBase64';
-import { exposeTestHook } from '@/utils/testHooks';
+/** What an entry of the cache directory is. A link is reported as such, never as its target. */
+export type CacheEntryKind = 'file' | 'directory' | 'link' | 'other';
 
-function base64ToBytes(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
-async function readBase64(name: string): Promise<string> {
-  const { data } = await Filesystem.readFile({ path: name, directory: Directory.Cache });
-  if (typeof data === 'string') return data;
-  return bytesToBase64(new Uint8Array(await data.arrayBuffer()));
+export interface CacheEntry {
+  /** The entry's name inside its directory. */
+  name: string;
+  kind: CacheEntryKind;
 }
 
 /**
- * Files in the app's cache directory, which the settings page counts and clears. On a device
- * that is the platform's cache folder; in a browser the file plugin keeps it in IndexedDB.
+ * The app's cache (temporary) directory. Paths are relative to it, with "/" between names; ""
+ * is the directory itself. On a device it is the platform's cache directory; in a browser,
+ * Capacitor's file plugin keeps it in IndexedDB.
  */
-export const cacheFiles = {
-  /** Writes the bytes under `name` (replacing a file of that name) and hands back the file to read. */
-  async write(name: string, bytes: Uint8Array): Promise<FileHandle> {
-    const { uri } = await Filesystem.writeFile({
-      path: name,
-      data: bytesToBase64(bytes),
-      directory: Directory.Cache,
-    });
-    return { path: uri, readBytes: async () => base64ToBytes(await readBase64(name)) };
-  },
+export interface CacheFiles {
+  /** Where the directory is, for the log; rejects when the platform gives none. */
+  location(): Promise<string>;
+  /** The entries of one directory, one level. Rejects when it cannot be listed (or is gone). */
+  list(path: string): Promise<CacheEntry[]>;
+  /** A file's length in bytes. */
+  length(path: string): Promise<number>;
+  /** Deletes one file, or one link itself (not what it points to). */
+  deleteFile(path: string): Promise<void>;
+  /** Deletes one directory; rejects when it is not empty. */
+  deleteDirectory(path: string): Promise<void>;
+}
 
-  /** The file's bytes as Base64. Rejects when there is no such file. */
-  readBase64,
-};
+let instance: CacheFiles | null = null;
 
-exposeTestHook('cacheFiles', cacheFiles);
+export function cacheFiles(): CacheFiles {
+  instance ??= createCapacitorCacheFiles();
+  return instance;
+}
+
+/** Unit tests hand in a fake. */
+export function setCacheFilesForTests(value: CacheFiles | null): void {
+  instance = value;
+}

@@ -12,8 +12,9 @@ export class AccountSeedError extends Error {}
 
 /**
  * Seeds of the account pages (see the README): `userRecords` replaces what "GetUserInfo" answers
- * for a member with a record sent exactly as given (keys left out, nulls, whole reals), and
- * `posters` replaces the "GetShareImageList" reply ("JsonStr" left out when the seed leaves it out).
+ * for a member with a record sent exactly as given (keys left out, nulls, whole reals), `messages`
+ * replaces the messages of the members it names, and `posters` replaces the "GetShareImageList"
+ * reply ("JsonStr" left out when the seed leaves it out).
  */
 export function seedAccountPages(
   state: StandinState,
@@ -28,6 +29,17 @@ export function seedAccountPages(
       state.userRecords ??= new Map();
       state.userRecords.set(entry.member, toWire(entry.record) as WireObject);
     }
+  }
+  if (body.messages !== undefined) {
+    if (!Array.isArray(body.messages)) throw new AccountSeedError('messages must be a list');
+    const rows = body.messages.map((entry) => {
+      if (!isObject(entry) || typeof entry.XWLB !== 'number')
+        throw new AccountSeedError('each message needs a numeric XWLB');
+      const { member, ...row } = entry;
+      return { member: typeof member === 'number' ? member : 1001, row: toWire(row) as WireObject };
+    });
+    const members = new Set(rows.map((r) => r.member));
+    state.messages = state.messages.filter((m) => !members.has(m.member)).concat(rows);
   }
   if (body.posters !== undefined) {
     if (!isObject(body.posters)) throw new AccountSeedError('posters must be an object');

@@ -4,7 +4,7 @@ import { Http } from '@/httputils/Http';
 import { HttpFile } from '@/httputils/HttpFile';
 import { HttpUtils } from '@/httputils/HttpUtils';
 import { myRoutes } from '@/routes/MyRoutes';
-import { cacheFiles } from '@/utils/cacheFiles';
+import { cacheImageFiles } from '@/utils/cacheImageFiles';
 import { DialogUtils } from '@/utils/DialogUtils';
 import type { FileHandle } from '@/utils/ImgToBase64';
 import type { JsonObject } from '@/utils/jsonValue';
@@ -109,7 +109,7 @@ export class UserInfoViewState {
     if (!cropped || !this.context.mounted) return;
     try {
       const bytes = new Uint8Array(await cropped.arrayBuffer());
-      this.imageFile = await cacheFiles.write(`avatar_crop_${Date.now()}.jpg`, bytes);
+      this.imageFile = await cacheImageFiles.write(`avatar_crop_${Date.now()}.jpg`, bytes);
     } catch (error) {
       logger.warn('保存裁剪图片失败', error);
       this.toast('文件转base64失败');

@@ -1,0 +1,102 @@
+import './SettingsView.css';
+
+import { IonContent, IonIcon, IonToggle } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { type ReactNode, useEffect, useReducer, useState } from 'react';
+
+import { DialogUtils } from '@/utils/DialogUtils';
+import { MyItem } from '@/utils/MyItem';
+import { useBuildContext } from '@/view/utils/BuildContext';
+import { PageTitleBar } from '@/view/utils/PageTitleBar';
+
+import { SettingsViewState } from './SettingsViewState';
+
+const arrow = () => <IonIcon className="settings-view__arrow" icon={chevronForward} aria-hidden="true" />;
+
+function listItemDivider(): ReactNode {
+  return (
+    <div className="settings-view__divider">
+      <div />
+    </div>
+  );
+}
+
+function gap(): ReactNode {
+  return <div className="settings-view__gap" />;
+}
+
+/** A whole-row tap target in the settings style. */
+function tapRow(label: string, end: ReactNode[], onTap: () => void): ReactNode {
+  return (
+    <button type="button" className="settings-view__row" onClick={onTap}>
+      {MyItem.buildItemView([MyItem.buildStartText(label), MyItem.buildEndView(end)])}
+    </button>
+  );
+}
+
+/** "设置": cache, local messages, the search-dialog switch, version, sharing, contact, sign-out. */
+export function SettingsView() {
+  const context = useBuildContext();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new SettingsViewState(context, redraw));
+
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  const confirm = (content: string, onConfirm: () => void) =>
+    DialogUtils.confirmDialog({
+      context,
+      title: '提示',
+      content,
+      onCancel: (code) => {
+        if (code === 2) onConfirm();
+      },
+    });
+
+  const buildListView = () => (
+    <div className="settings-view__list">
+      {gap()}
+      {MyItem.buildItemView([
+        MyItem.buildStartText('搜索弹窗'),
+        MyItem.buildEndView([
+          <IonToggle
+            key="switch"
+            className="settings-view__switch"
+            aria-label="搜索弹窗"
+            checked={state.discountsSearch}
+            onIonChange={(e) => state.onSearchSwitch(e.detail.checked)}
+          />,
+        ]),
+      ])}
+      {listItemDivider()}
+      {tapRow('清除缓存', [<span key="size">{state.cacheSizeText}</span>, arrow()], () =>
+        confirm('确定清除所有缓存?', () => state.clearCache()),
+      )}
+      {listItemDivider()}
+      {tapRow('清除优惠券查询记录', [<span key="count">{state.chatCount}条</span>, arrow()], () =>
+        confirm('确定清除所有优惠券查询记录?', () => void state.cleanChat()),
+      )}
+      {gap()}
+      {tapRow('联系我们', [arrow()], () => state.openContact())}
+      {listItemDivider()}
+      {tapRow('分享应用', [arrow()], () => state.queryVersionUrl())}
+      {listItemDivider()}
+      {tapRow('应用版本', [<span key="version">V{state.versionName}</span>], () => state.checkVersion())}
+      {gap()}
+      <div className="settings-view__exit">
+        <button type="button" className="settings-view__exit-btn" onClick={() => state.exitLogin()}>
+          退出登录
+        </button>
+      </div>
+    </div>
+  );
+
+  return (
+    <>
+      <PageTitleBar title="设置" context={context} />
+      <IonContent className="settings-view">{buildListView()}</IonContent>
+    </>
+  );
+}
