@@ -13,6 +13,8 @@ type Hooks = { myRoutes: Record<string, (...args: unknown[]) => void> };
 /** Stores the member's credentials the way the settings store keeps them, before the app loads. */
 export async function seedSignIn(page: Page, who: { phone: string; pwd: string } = DEMO) {
   await page.addInitScript((a) => {
+    // Frames (the in-app web page, sandboxed) have no storage of the app's.
+    if (window.top !== window) return;
     if (sessionStorage.getItem('sweep-seeded')) return;
     sessionStorage.setItem('sweep-seeded', '1');
     localStorage.setItem('CapacitorStorage.loginType', '1');
@@ -113,7 +115,12 @@ export async function listKeys(list: Locator, rowSelector: string, keyAttribute:
       for (let guard = 0; guard < 2000; guard += 1) {
         for (const item of el.querySelectorAll('[data-index]')) {
           const row = item.querySelector(selector);
-          if (row) found.set(Number(item.getAttribute('data-index')), row.getAttribute(attr) ?? '');
+          if (!row) continue;
+          // "text:<selector>" keys a row by the text of an element inside it.
+          const key = attr.startsWith('text:')
+            ? (row.querySelector(attr.slice(5))?.textContent ?? '')
+            : (row.getAttribute(attr) ?? '');
+          found.set(Number(item.getAttribute('data-index')), key);
         }
         if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) break;
         el.scrollTop += Math.max(el.clientHeight / 2, 50);
