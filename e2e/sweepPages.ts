@@ -116,9 +116,13 @@ export async function listKeys(list: Locator, rowSelector: string, keyAttribute:
         for (const item of el.querySelectorAll('[data-index]')) {
           const row = item.querySelector(selector);
           if (!row) continue;
-          // "text:<selector>" keys a row by the text of an element inside it.
+          // "text:<selector>|<selector>" keys a row by the texts of elements inside it.
           const key = attr.startsWith('text:')
-            ? (row.querySelector(attr.slice(5))?.textContent ?? '')
+            ? attr
+                .slice(5)
+                .split('|')
+                .map((sel) => row.querySelector(sel)?.textContent ?? '')
+                .join('|')
             : (row.getAttribute(attr) ?? '');
           found.set(Number(item.getAttribute('data-index')), key);
         }
