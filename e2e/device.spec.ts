@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, visiblePage } from './fixtures';
+import { busDrained, frameSubscribed, nextTurn, replyHandled } from './settle';
 
 // The shapes of the device doubles the app exposes under window.kestrovaTest.
 interface Hooks {
@@ -125,7 +126,9 @@ test.describe('WeChat sign-in', () => {
     page.on('request', (r) => new URL(r.url()).pathname === TOKEN_PATH && exchanges.push(r.url()));
     await wechatButton(page).tap();
     await expect.poll(async () => (await hook<unknown[]>(page, 'wechat', 'authRequests')).length).toBe(1);
-    await page.waitForTimeout(500);
+    // The answer is logged on arrival and a foreign state is dropped there and then.
+    await page.waitForEvent('console', (m) => m.text().includes('微信登录授权返回值'));
+    await nextTurn(page);
     expect(exchanges).toEqual([]);
     await expect(page.locator('.kestrova-toast')).toHaveCount(0);
     expect(posts.map((p) => p.endpoint)).not.toContain('WeiXinUserLogin');
@@ -145,7 +148,7 @@ test.describe('opened pushes', () => {
   test('each type opens its tab or page', async ({ page }) => {
     await signedIn(page);
     // The frame subscribes a moment after it appears.
-    await page.waitForTimeout(100);
+    await frameSubscribed(page);
 
     for (const [type, label] of [
       ['2', '订单'],
@@ -183,13 +186,19 @@ test.describe('opened pushes', () => {
 
   test('extras that are not a JSON object open nothing', async ({ page, pageErrors }) => {
     await signedIn(page);
-    await page.waitForTimeout(100);
+    await frameSubscribed(page);
     await page.evaluate(() => {
       const push = (window as unknown as { kestrovaTest: Hooks }).kestrovaTest.push;
       push.open('[{"type":"8"}]');
       push.open('type=8');
     });
-    await page.waitForTimeout(300);
+    // An event from either would have been delivered before this marker, and a page counted at once.
+    await busDrained(page);
+    expect(
+      await page.evaluate(() =>
+        (window.kestrovaTest as { navigator: { canPop(): boolean } }).navigator.canPop(),
+      ),
+    ).toBe(false);
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     expect(pageErrors).toEqual([]);
   });
@@ -234,10 +243,13 @@ test.describe('version check', () => {
   });
 
   test('the same version shows nothing', async ({ page }) => {
-    const asked = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/GetVersion'));
     await openSignIn(page);
-    await asked;
-    await page.waitForTimeout(300);
+    await replyHandled(page, 'GetVersion');
+    expect(
+      await page.evaluate(() =>
+        (window.kestrovaTest as { dialogs: { entriesLeft(): number } }).dialogs.entriesLeft(),
+      ),
+    ).toBe(0);
     await expect(page.getByText('版本升级')).toHaveCount(0);
   });
 });

@@ -9,6 +9,7 @@ type LogRecord = {
   text?: string;
   dialogsShown: number;
   loadingShown?: boolean;
+  resultNum?: number | null;
 };
 
 type DialogsHook = Record<string, (...args: unknown[]) => unknown>;
@@ -44,10 +45,21 @@ async function expectLog(page: Page, expected: Partial<LogRecord>[]) {
   for (const [i, e] of expected.entries()) expect(log[i]).toMatchObject(e);
 }
 
-/** No report arrives: give the zero-delay timer and Ionic's animation time to have run. */
+/** One more turn of the page's timers: whatever was queued before has run. */
+const nextTurn = (page: Page) => page.evaluate(() => new Promise<void>((r) => setTimeout(r, 0)));
+
+/**
+ * No report arrives: once every dialog has left the screen, a report would be one zero-delay timer
+ * away, so after one more turn the log is final.
+ */
 async function expectNoReport(page: Page) {
-  await page.waitForTimeout(600);
+  await expect.poll(() => call(page, 'entriesLeft')).toBe(0);
+  await nextTurn(page);
   expect(await dialogLog(page)).toEqual([]);
+}
+
+function toastLog(page: Page): Promise<string[]> {
+  return page.evaluate(() => ((window.kestrovaTest as { toastLog?: string[] }).toastLog ?? []) as string[]);
 }
 
 const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
@@ -105,8 +117,10 @@ test.describe('toast', () => {
     await call(page, 'toast', '第二条消息');
     await expect(visibleToasts(page).locator('.toast-message')).toHaveText(['第二条消息']);
     await expect(page.locator('ion-toast.kestrova-toast')).toHaveCount(0, { timeout: 4000 });
+    const shown = await toastLog(page);
     for (const skipped of [' null ', 'NULL', '   ', null]) await call(page, 'toast', skipped);
-    await page.waitForTimeout(300);
+    // The kit decides at once whether a text shows; the skipped ones never reach the screen.
+    expect(await toastLog(page)).toEqual(shown);
     await expect(page.locator('ion-toast.kestrova-toast')).toHaveCount(0);
     await call(page, 'toast', 'Null');
     await expect(page.locator('ion-toast.kestrova-toast .toast-message')).toHaveText('Null');
@@ -257,9 +271,8 @@ test.describe('bottom sheet', () => {
     await pressBack(page);
     await expect(sheet(page)).toBeHidden();
     await call(page, 'bottom', {});
-    await page.waitForTimeout(300);
-    await expect(sheet(page)).toHaveCount(0);
     await expectNoReport(page);
+    await expect(sheet(page)).toHaveCount(0);
   });
 });
 
@@ -303,6 +316,31 @@ test.describe('loading dialog', () => {
     await shot(page, 'loading');
     await call(page, 'finishLoading', id, true);
     await expectLog(page, [{ kind: 'loadingCallback', code: id as number, loadingShown: false }]);
+    await expect(loading(page)).toHaveCount(0);
+  });
+
+  test('on real requests to the service it has gone before each callback runs', async ({ page, standin }) => {
+    const request = () =>
+      page.evaluate(() =>
+        (
+          window.kestrovaTest as { http: { requestWithDialog(t: string): Promise<void> } }
+        ).http.requestWithDialog('正在加载联系页'),
+      );
+    await request();
+    await expectLog(page, [{ kind: 'httpCallback', resultNum: 1, loadingShown: false }]);
+    await standin.fault('GetUnableLoginLink', 'status500');
+    await request();
+    await expectLog(page, [
+      { resultNum: 1 },
+      { kind: 'httpCallback', resultNum: -10002, loadingShown: false },
+    ]);
+
+    // Held by the service, then cancelled with the back key: the dialog closes, then -10003.
+    await standin.fault('GetUnableLoginLink', 'stall');
+    await request();
+    await expect(loading(page)).toContainText('正在加载联系页');
+    await pressBack(page);
+    await expectLog(page, [{}, {}, { kind: 'httpCallback', resultNum: -10003, loadingShown: false }]);
     await expect(loading(page)).toHaveCount(0);
   });
 
@@ -350,7 +388,7 @@ test.describe('loading dialog', () => {
     await expect(loading(page)).toHaveCount(0);
     await expect(confirm(page)).toBeVisible();
     await call(page, 'finishLoading', first, true);
-    await page.waitForTimeout(300);
+    await expectLog(page, [{ kind: 'loadingCallback', code: first as number, loadingShown: false }]);
     await expect(confirm(page)).toBeVisible();
   });
 });

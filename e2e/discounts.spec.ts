@@ -48,6 +48,25 @@ const launched = (page: Page) =>
         .opened,
   );
 const poll = (page: Page) => fire(page, 'QueryChatEvet', 0);
+
+/** Resolves on the console line that ends a clipboard check (set up before the check starts). */
+const clipboardCheckEnds = (page: Page, line: string) =>
+  page.waitForEvent('console', { predicate: (m) => m.text().includes(line), timeout: 15_000 });
+
+/** Resolves once the page has handled one more reply of the endpoint (its callback has run). */
+async function replyHandled(page: Page, endpoint: string, count: number) {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (ep) =>
+          ((window.kestrovaTest as { requestsHandled?: string[] }).requestsHandled ?? []).filter(
+            (u) => u === ep,
+          ).length,
+        endpoint,
+      ),
+    )
+    .toBeGreaterThanOrEqual(count);
+}
 const bubbles = (page: Page) => feed(page).locator('.chat-item[data-kind]');
 
 async function pullDown(page: Page, cdp: CDPSession, distance: number) {
@@ -118,23 +137,29 @@ test.describe('deal feed', () => {
     await openFeed(page, standin, { feedMessages: 2 });
     await standin.fault('MeiYouTuiSong', 'status500');
     await poll(page);
-    await page.waitForTimeout(500);
+    await replyHandled(page, 'MeiYouTuiSong', 1);
     await expect(bubbles(page)).toHaveCount(0);
+    expect((await standin.log()).filter((e) => e.endpoint === 'TuiSongChengGong')).toEqual([]);
     await poll(page);
     await expect(bubbles(page)).toHaveCount(2);
   });
 
   test('25 messages load older by pulling past the top, then "已是最后一页"', async ({ page, standin }) => {
+    // The jump to the newest message waits 200 ms on the page's clock, which the test moves.
+    await page.clock.install();
     await openFeed(page, standin, { feedMessages: 25 });
     await poll(page);
     await expect(bubbles(page)).toHaveCount(10);
     const cdp = await page.context().newCDPSession(page);
     const f = feed(page);
 
+    const indicator = f.locator('.my-refresh-indicator');
     await pullDown(page, cdp, 30);
-    await expect(f.locator('.my-refresh-indicator')).toContainText('下拉加载更多');
+    await expect(indicator).toContainText('下拉加载更多');
     await release(cdp);
-    await page.waitForTimeout(400);
+    // A short pull springs back without loading.
+    await expect(indicator).toBeHidden();
+    await expect(indicator).toHaveAttribute('data-state', 'drag');
     await expect(bubbles(page)).toHaveCount(10);
 
     await pullDown(page, cdp, 120);
@@ -142,16 +167,17 @@ test.describe('deal feed', () => {
     await page.screenshot({ path: `${SHOTS}/feed-pull-ready.png` });
     await release(cdp);
     await expect(bubbles(page)).toHaveCount(20);
-    // Older records come in above: the list stays where it was instead of jumping to the newest.
-    await page.waitForTimeout(400);
+    // Older records come in above: the list stays where it was instead of jumping to the newest,
+    // also once the jump's delay is over.
+    await page.clock.runFor(400);
     expect(await f.getByTestId('chat-list').evaluate((el) => el.scrollTop)).toBeLessThan(-200);
 
-    await page.waitForTimeout(400);
+    await expect(indicator).toBeHidden();
     await pullDown(page, cdp, 120);
     await release(cdp);
     await expect(bubbles(page)).toHaveCount(25);
 
-    await page.waitForTimeout(400);
+    await expect(indicator).toBeHidden();
     await pullDown(page, cdp, 120);
     await release(cdp);
     await expect(page.getByText('已是最后一页')).toBeVisible();
@@ -204,8 +230,9 @@ test.describe('deal feed', () => {
     await expect(feed(page).locator('.chat-item[data-kind="sent"]')).toContainText('AbC12dEf34G');
 
     // The same text is not offered again.
+    let ended = clipboardCheckEnds(page, '搜索与上次搜索的内容一至');
     await fire(page, 'ClipboardEvet');
-    await page.waitForTimeout(1600);
+    await ended;
     await expect(page.getByRole('dialog', { name: '智能搜索优惠券' })).toBeHidden();
 
     // Switched off in the settings: a new code shows nothing.
@@ -213,16 +240,18 @@ test.describe('deal feed', () => {
     await page.reload();
     await expect(feed(page)).toBeVisible();
     await page.evaluate((t) => navigator.clipboard.writeText(t), '另一个 (XyZ98wVu76T) 宝贝');
+    ended = clipboardCheckEnds(page, '设置界面关闭搜索对话框');
     await fire(page, 'ClipboardEvet');
-    await page.waitForTimeout(1600);
+    await ended;
     await expect(page.getByRole('dialog', { name: '智能搜索优惠券' })).toBeHidden();
   });
 
   test('a refused clipboard read ends the check silently', async ({ page, standin, pageErrors }) => {
     await openFeed(page, standin);
+    const ended = clipboardCheckEnds(page, '读取剪贴板失败');
     await fire(page, 'ClipboardEvet');
-    await page.waitForTimeout(1600);
-    await expect(page.getByRole('dialog', { name: '智能搜索优惠券' })).toBeHidden();
+    await ended;
+    await expect(page.getByRole('dialog', { name: '智能搜索优惠券' })).toHaveCount(0);
     expect(pageErrors).toEqual([]);
   });
 
@@ -317,7 +346,8 @@ test.describe('deal feed', () => {
     const html = feed(page).locator('.feed-html');
     await expect(html).toContainText('活动');
     await html.getByText('点我').tap();
-    await page.waitForTimeout(300);
+    // The tap is handled at once; one more turn of the page's timers lets anything it queued run.
+    await page.evaluate(() => new Promise<void>((r) => setTimeout(r, 0)));
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
     await expect(html.locator('script, iframe, [onerror]')).toHaveCount(0);
   });

@@ -53,9 +53,14 @@ sweepEndpoint({
     await expect(bubbles(page)).toHaveCount(4);
     await expectDelivered(page, 4);
   },
-  // The frame's own 10-second poll fires when a stall's clock jumps, so only other faults leave the list empty.
   unchanged: async ({ page, standin, fault }) => {
-    if (fault === 'stall') return;
+    if (fault === 'stall') {
+      // The clock's jump past the time-out also fires the frame's own 10-second poll, which brings
+      // the batch the stalled poll never got: once, and acknowledged.
+      await expect(bubbles(page)).toHaveCount(4);
+      await expectDelivered(page, 4);
+      return;
+    }
     await expect(bubbles(page)).toHaveCount(0);
     expect(await countOf(standin, 'TuiSongChengGong')).toBe(0);
     expect((await delivered(page)).pending).toHaveLength(4);
@@ -75,7 +80,7 @@ sweepEndpoint({
   act: ({ page }) => poll(page),
   succeeded: async ({ page }) => {
     await expect(bubbles(page)).toHaveCount(4);
-    await expectSilence(page);
+    await expectSilence(page, 'TuiSongChengGong');
     await expectDelivered(page, 4);
   },
   // The records are stored before the acknowledgement goes out; a lost one only means the
@@ -181,7 +186,7 @@ sweepEndpoint({
   act: async () => {},
   succeeded: async ({ page }) => {
     await expect(feed(page)).toBeVisible();
-    await expectSilence(page);
+    await expectSilence(page, 'UpdateRegID');
   },
   unchanged: async ({ page }) => {
     await expect(feed(page)).toBeVisible();

@@ -41,7 +41,11 @@ function random(seed: number) {
 // A stall would hold each round for the 15-second time-out; the per-endpoint sweep covers it.
 const ROUND_FAULTS: Fault[] = FAULTS.filter((f) => f !== 'stall');
 
-/** Texts that must come back exactly as sent: quotes, statement ends, LIKE wildcards, entities. */
+/**
+ * Texts that must come back exactly as sent: quotes, statement ends, LIKE wildcards, entities,
+ * "&" and the line and paragraph separators. The service writes "&", "<" and ">" of its JSON as
+ * XML entities and the app decodes them once, so every character arrives as sent.
+ */
 const TEXTS = [
   '普通消息',
   "O'Brien's 优惠",
@@ -51,16 +55,10 @@ const TEXTS = [
   "'; DELETE FROM ChatBean WHERE '1'='1",
   '%_%',
   'a:null b',
-  '&lt;b&gt;不是标签&lt;/b&gt;',
+  '&lt;b&gt;不是标签&lt;/b&gt; A&B',
   '行一\n行二',
+  '行一\u2028行二\u2029段二',
 ];
-
-/**
- * The service writes "&", "<" and ">" of its JSON as XML entities, and the app does not decode them
- * (the payload is used as the wire carries it); every other character arrives as sent.
- */
-const onWire = (text: string) =>
-  text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
 
 interface Seeded {
   id: number;
@@ -232,16 +230,16 @@ test('randomised faults on poll, acknowledgement and store lose no message and s
   await requests.settle();
   const onScreenNow = (await feed(page).locator('.feed-text').allInnerTexts()).map(squash);
   expect(new Set(onScreenNow).size, 'no bubble twice').toBe(onScreenNow.length);
-  for (const s of newest) expect(onScreenNow, 'newest records shown').toContain(squash(onWire(s.text)));
+  for (const s of newest) expect(onScreenNow, 'newest records shown').toContain(squash(s.text));
 
   // Each text is stored exactly as the service sent it.
   const rows = new Map((await storedRows(page)).map((r) => [Number(r.id), r]));
-  for (const s of seeded) expect(rows.get(s.id)?.[s.field], `record ${s.id}`).toBe(onWire(s.text));
+  for (const s of seeded) expect(rows.get(s.id)?.[s.field], `record ${s.id}`).toBe(s.text);
 
   // And the newest page on screen shows them verbatim, each once.
   await page.reload();
   await expect(feed(page)).toBeVisible();
   await expect(feed(page).locator('.feed-text')).toHaveCount(newest.length);
   const shown = (await feed(page).locator('.feed-text').allInnerTexts()).map(squash).sort();
-  expect(shown).toEqual(newest.map((s) => squash(onWire(s.text))).sort());
+  expect(shown).toEqual(newest.map((s) => squash(s.text)).sort());
 });

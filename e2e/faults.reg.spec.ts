@@ -12,6 +12,7 @@ import {
   test,
   visiblePage,
 } from './sweepFixtures';
+import { replyHandled } from './settle';
 
 // Registration and password recovery under every fault: the send, the code check and the submit
 // toast what the backend or the client says, undecodable replies leave the form as it was, the
@@ -211,7 +212,8 @@ test.describe('answers that arrive after the form has closed', () => {
         await root.getByRole('button', { name: '关闭' }).tap();
         await expect(onScreen(page, 'login-view')).toBeVisible();
         await page.clock.fastForward(16_000);
-        await page.waitForTimeout(300);
+        // The time-out's reply reaches a page that is gone: nothing happens.
+        await replyHandled(page, endpoint);
         await expect(onScreen(page, 'login-view')).toBeVisible();
         await pressSignIn(page);
         await expect(page.locator('.discounts-view')).toBeVisible();

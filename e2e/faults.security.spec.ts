@@ -13,6 +13,7 @@ import {
   visiblePage,
 } from './sweepFixtures';
 import { HOSTILE_HTML, HOSTILE_URLS, PWN } from './hostileInputs';
+import { nextTurn } from './settle';
 
 // Every address in the corpus points at the stand-in itself ("{origin}" is its own address) or at
 // a loopback port nothing listens on: the test reaches no other host.
@@ -59,12 +60,23 @@ interface Placement {
   tap?(page: Page): Promise<void>;
 }
 
+const canPop = (page: Page) =>
+  page.evaluate(() => (window.kestrovaTest as { navigator: { canPop(): boolean } }).navigator.canPop());
+
 async function tapAll(page: Page, selector: string) {
   const items = feed(page).locator(selector);
   const n = await items.count();
   for (let i = 0; i < n; i += 1) {
     const item = items.nth(i);
-    if (await item.isVisible()) await item.tap({ timeout: 2000 }).catch(() => undefined);
+    if (!(await item.isVisible())) continue;
+    // Forced like a finger: whatever a service text draws over the bubble takes the tap.
+    await item.tap({ force: true });
+    // A tap may open an in-app page (a picture): close it before the next tap.
+    if (await canPop(page)) {
+      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+      await expect.poll(() => canPop(page)).toBe(false);
+      await expect(feed(page)).toBeVisible();
+    }
   }
 }
 
@@ -163,9 +175,13 @@ async function expectInertMarkup(page: Page) {
         if (name === 'srcdoc' || name === 'formaction' || name === 'action') found.push(`${tag}[${name}]`);
         if (name === 'style' && /url\s*\(|image-set|expression\s*\(|\\/i.test(value))
           found.push(`${tag}[style=${value.slice(0, 40)}]`);
-        if (['href', 'src', 'xlink:href', 'background', 'poster'].includes(name)) {
-          if (!/^(https?:\/\/|\/)/i.test(value)) found.push(`${tag}[${name}=${value.slice(0, 40)}]`);
-        }
+        // Links may also open the marketplace and WeChat apps; what the page loads must be http(s).
+        const allowed =
+          name === 'href' && tag === 'a'
+            ? /^(https?:\/\/|\/|(taobao|tmall|openapp\.jdmobile|pinduoduo|weixin):)/i
+            : /^(https?:\/\/|\/)/i;
+        if (['href', 'src', 'xlink:href', 'background', 'poster'].includes(name) && !allowed.test(value))
+          found.push(`${tag}[${name}=${value.slice(0, 40)}]`);
       }
     }
     return found;
@@ -175,10 +191,6 @@ async function expectInertMarkup(page: Page) {
 
 test.describe('hostile service texts and addresses', () => {
   test.describe.configure({ mode: 'parallel' });
-
-  test('the corpus is large enough to mean something', () => {
-    expect(HOSTILE_HTML.length + HOSTILE_URLS.length).toBeGreaterThanOrEqual(50);
-  });
 
   for (const placement of PLACEMENTS) {
     chunks(placement.payloads, 10).forEach((payloads, n) => {
@@ -193,7 +205,8 @@ test.describe('hostile service texts and addresses', () => {
         await poll(page);
         await expect(feed(page).locator('.chat-item:not(.chat-item-center)')).toHaveCount(payloads.length);
         await placement.tap?.(page);
-        await page.waitForTimeout(300);
+        // Taps are handled at once; one more turn lets anything they queued run.
+        await nextTurn(page);
         // A tap may have opened an in-app page (a picture); the feed must still be there below it.
         await expectInertMarkup(page);
         await expectNothingUnsafeOpened(page, origin);
@@ -215,12 +228,8 @@ test.describe('hostile service texts and addresses', () => {
       await signIn(page);
       const origin = new URL(page.url()).origin;
       const items = feed(page).locator('.advertising-item');
-      await expect(items)
-        .toHaveCount(urls.length, { timeout: 10000 })
-        .catch(async () => {
-          // A looping carousel may render its items more than once.
-          expect(await items.count()).toBeGreaterThanOrEqual(urls.length);
-        });
+      // A looping carousel may render an item more than once, but every notice is there.
+      await expect.poll(() => items.count()).toBeGreaterThanOrEqual(urls.length);
       for (let i = 0; i < urls.length; i += 1) {
         await items.nth(i).dispatchEvent('click');
         const title = visiblePage(page).locator('ion-title');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, type Standin, test, visiblePage } from './fixtures';
+import { replyHandled } from './settle';
 
 const DEMO_PHONE = '13800138000';
 const DEMO_PWD = 'vantiqo2026';
@@ -75,7 +76,7 @@ test.describe('sign-in page', () => {
     await expect
       .poll(async () => (await endpoints(standin)).filter((e) => e === 'GetVersion').length)
       .toBe(1);
-    await page.waitForTimeout(500);
+    await replyHandled(page, 'GetVersion');
     expect((await endpoints(standin)).filter((e) => e === 'GetVersion')).toHaveLength(1);
   });
 
@@ -177,52 +178,61 @@ test.describe('sign-in page', () => {
     await expect(field(page, 'pwd')).toHaveAttribute('type', 'password');
   });
 
-  test('the server address: a URL is used, other text is stored only, blank restores the default', async ({
+  test('the server address: a URL is used at once, other text is refused, blank restores the default', async ({
     page,
     standin,
   }) => {
+    // The 3 s tap window runs on the page's clock, so the test moves time instead of sleeping.
+    await page.clock.install();
     await openSignIn(page, standin);
     const origin = new URL(page.url()).origin;
     const defaultUrl = `${origin}/ZorOriZi.asmx/`;
     const dialogField = page.locator('ion-input[name="baseUrl"] input');
+    const title = page.getByText('服务器地址', { exact: true });
+    const windowEnds = () => page.clock.runFor(3100);
 
     async function setAddress(text: string, toast: string) {
       await tapLogo(page, 5);
-      await expect(page.getByText('服务器地址')).toBeVisible();
+      await expect(title).toBeVisible();
       await dialogField.fill(text);
       await page.getByRole('button', { name: '确认' }).tap();
       await expect(page.getByText(toast)).toBeVisible();
-      await expect(page.getByText('服务器地址')).toBeHidden();
-      // Let the tap window end before the next five taps.
-      await page.waitForTimeout(3100);
+      await expect(title).toBeHidden();
+      await windowEnds();
     }
 
-    // Four taps do nothing.
+    // Four taps do nothing, and the fifth after the window starts a new count.
     await tapLogo(page, 4);
-    await expect(page.getByText('服务器地址')).toBeHidden();
-    await page.waitForTimeout(3100);
+    await windowEnds();
+    await tapLogo(page, 1);
+    await expect(title).toBeHidden();
+    await windowEnds();
 
     // The dialog shows the address in use; a dead address takes over at once.
     await tapLogo(page, 5);
     await expect(dialogField).toHaveValue(defaultUrl);
     await expect(page.getByRole('button', { name: '确认' })).toBeVisible();
-    await page.waitForTimeout(400);
     await page.screenshot({ path: 'screenshots/login-server-address-390x844.png' });
     await page.getByRole('button', { name: '取消' }).tap();
-    await page.waitForTimeout(3100);
+    await expect(title).toBeHidden();
+    await windowEnds();
     await setAddress('http://127.0.0.1:9/ZorOriZi.asmx/', '修改成功');
     expect(await storedSetting(page, 'baseUrl_1')).toBe('http://127.0.0.1:9/ZorOriZi.asmx/');
     await signIn(page, DEMO_PHONE, DEMO_PWD);
     await expect(page.getByText('网络连接异常')).toBeVisible();
     expect(await endpoints(standin)).not.toContain('UserLogin');
 
-    // Text that is no http(s) URL is stored as typed but not used.
-    await setAddress('abc', '修改成功');
-    expect(await storedSetting(page, 'baseUrl_1')).toBe('abc');
+    // Text that is no absolute http(s) URL is refused: nothing stored, the address in use stays.
+    for (const text of ['abc', '127.0.0.1:4000/ZorOriZi.asmx/']) {
+      await setAddress(text, '服务器地址格式错误');
+      await expect(page.getByText('修改成功')).toBeHidden();
+      expect(await storedSetting(page, 'baseUrl_1')).toBe('http://127.0.0.1:9/ZorOriZi.asmx/');
+    }
     await tapLogo(page, 5);
     await expect(dialogField).toHaveValue('http://127.0.0.1:9/ZorOriZi.asmx/');
     await page.getByRole('button', { name: '取消' }).tap();
-    await page.waitForTimeout(3100);
+    await expect(title).toBeHidden();
+    await windowEnds();
 
     // Blank restores the built-in default, which is stored, not an empty value.
     await setAddress('', '复原成功');

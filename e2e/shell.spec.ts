@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, visiblePage } from './fixtures';
+import { busDrained, frameSubscribed, nextTurn } from './settle';
 
 // The shapes of the test hooks the app exposes under window.kestrovaTest.
 type Ctor = new (...args: never[]) => object;
@@ -121,8 +122,8 @@ async function openMainFrame(page: Page): Promise<void> {
   await seedCredentials(page);
   await page.goto('/');
   await expect(page.locator('.my-main-view')).toBeVisible();
-  // The frame subscribes on its next turn; one settled frame is enough.
-  await page.waitForTimeout(50);
+  // The frame subscribes on its next turn.
+  await frameSubscribed(page);
 }
 
 test.beforeEach(async ({ standin }) => {
@@ -131,9 +132,13 @@ test.beforeEach(async ({ standin }) => {
 
 test('without credentials the sign-in page stays', async ({ page }) => {
   await recordRootOrder(page);
+  // The sign-in page asks for the version only after it found no credentials, a read queued after
+  // the root's own: once it asks, the root has decided.
+  const asked = page.waitForRequest((r) => r.url().endsWith('/GetVersion'));
   await page.goto('/');
   await expect(page.locator('[data-root=login]')).toBeVisible();
-  await page.waitForTimeout(300);
+  await asked;
+  await nextTurn(page);
   await expect(page.locator('.my-main-view')).toHaveCount(0);
   expect(await probe(page)).toEqual(['login']);
   await expect(page).toHaveTitle('Vantiqo');
@@ -363,7 +368,7 @@ test('foreground and background: the frame restarts its duties on return', async
   await expect(page.locator('[data-root=login]')).toBeVisible();
   await probeEvents(page, ['ClipboardEvet', 'HttpUserInfoEvent']);
   await lifecycle('resume');
-  await page.waitForTimeout(100);
+  await busDrained(page);
   expect(await probe(page)).toEqual([]);
   expect(
     await page.evaluate(() => (window.kestrovaTest as unknown as Hooks).appLifecycle.listenerCount),
@@ -449,9 +454,11 @@ test.describe('the stored server address', () => {
           ),
         stored,
       );
+      // The address is read before the credentials, and the version check waits for those.
+      const asked = page.waitForRequest((r) => r.url().endsWith('/GetVersion'));
       await page.goto('/');
       await expect(page.locator('[data-root=login]')).toBeVisible();
-      await page.waitForTimeout(200);
+      await asked;
       expect(lines.some((l) => l.startsWith('缓存baseurl:'))).toBe(logged);
     });
   }

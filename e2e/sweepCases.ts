@@ -7,6 +7,9 @@ import {
   FAULTS,
   type Fault,
   loading,
+  PAGE_START,
+  type PageMarks,
+  pageMarks,
   passTimeout,
   type Standin,
   seen,
@@ -14,6 +17,7 @@ import {
   test,
   expectToast,
   toast,
+  toastsAfterReply,
   UNDECODABLE,
 } from './sweepFixtures';
 
@@ -66,9 +70,9 @@ export interface EndpointCase {
   again(c: CaseContext): Promise<void>;
 }
 
-/** No toast shows once the reply has had time to reach the page. */
-export async function expectSilence(page: Page) {
-  await page.waitForTimeout(400);
+/** No toast for the endpoint's reply: checked once the page has handled it (its callback has run). */
+export async function expectSilence(page: Page, endpoint: string, since: PageMarks = PAGE_START) {
+  expect(await toastsAfterReply(page, endpoint, since), `toasts after ${endpoint}`).toEqual([]);
   await expect(toast(page)).toHaveCount(0);
 }
 
@@ -109,6 +113,7 @@ export function sweepEndpoint(c: EndpointCase) {
         if (c.armEarly) await arm();
         await c.prepare(ctx);
         const before = c.armEarly ? 0 : await countOf(standin, c.endpoint);
+        const since = c.armEarly ? PAGE_START : await pageMarks(page, c.endpoint);
         if (!c.armEarly) await arm();
         await c.act(ctx);
         await seen(standin, c.endpoint, before + 1);
@@ -123,7 +128,7 @@ export function sweepEndpoint(c: EndpointCase) {
           return;
         }
         if (outcome === 'failed' && c.toasts) await expectToast(page, ctx.message);
-        else await expectSilence(page);
+        else await expectSilence(page, c.endpoint, since);
         if (fault === 'status500') await shot(page, `${c.endpoint}-status500`);
         await c.unchanged(ctx);
         await clearFaults(page);

@@ -379,3 +379,37 @@ export async function passTimeout(page: Page) {
 export async function shot(page: Page, name: string) {
   await page.screenshot({ path: `screenshots/sweep-${name}.png` });
 }
+
+/** Where the page's test records stood: toasts shown and replies of one endpoint handled. */
+export interface PageMarks {
+  toasts: number;
+  handled: number;
+}
+
+/** Counts from the page's start. */
+export const PAGE_START: PageMarks = { toasts: 0, handled: 0 };
+
+async function pageRecords(page: Page, endpoint: string): Promise<{ toasts: string[]; handled: number }> {
+  return page.evaluate((ep) => {
+    const hooks = (window as unknown as { kestrovaTest?: Record<string, unknown> }).kestrovaTest ?? {};
+    const toasts = (hooks.toastLog as string[] | undefined) ?? [];
+    const handled = ((hooks.requestsHandled as string[] | undefined) ?? []).filter((u) => u === ep).length;
+    return { toasts: [...toasts], handled };
+  }, endpoint);
+}
+
+export async function pageMarks(page: Page, endpoint: string): Promise<PageMarks> {
+  const { toasts, handled } = await pageRecords(page, endpoint);
+  return { toasts: toasts.length, handled };
+}
+
+/**
+ * Waits until the page has handled one more reply of the endpoint than at `since` (its callback, if
+ * any, has run), then hands back the toasts shown since then. A silence check asserts it is empty.
+ */
+export async function toastsAfterReply(page: Page, endpoint: string, since: PageMarks = PAGE_START) {
+  await expect
+    .poll(async () => (await pageRecords(page, endpoint)).handled, { message: `${endpoint} handled` })
+    .toBeGreaterThan(since.handled);
+  return (await pageRecords(page, endpoint)).toasts.slice(since.toasts);
+}

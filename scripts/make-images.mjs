@@ -8,7 +8,7 @@ import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromium.mjs';
 import { BRAND, badge, brandGradient, lineIcon } from './images/common.mjs';
 
-const { PURPLE, ORANGE, GREEN } = BRAND;
+const { PURPLE, GREEN } = BRAND;
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'images');
 // Each area of the app may keep its drawings in scripts/images/<area>.mjs (exporting `images`);
@@ -109,17 +109,6 @@ const images = {
       <rect width="1080" height="390" fill="url(#g)"/>
       <circle cx="940" cy="40" r="170" fill="#fff" fill-opacity="0.09"/><circle cx="140" cy="380" r="210" fill="#fff" fill-opacity="0.07"/>
       <circle cx="620" cy="-40" r="120" fill="#fff" fill-opacity="0.06"/></svg>`,
-  ],
-  'sign_ok.png': [
-    960,
-    1260,
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 420"><defs>${brandGradient('g', 0.4, 1)}</defs>
-      <rect x="10" y="60" width="300" height="350" rx="22" fill="#fff"/>
-      <path d="M10 82 a22 22 0 0 1 22 -22 h256 a22 22 0 0 1 22 22 v118 c-50 26 -250 26 -300 0z" fill="url(#g)"/>
-      <circle cx="160" cy="92" r="58" fill="#fff"/><circle cx="160" cy="92" r="48" fill="${GREEN}"/>
-      <path d="M136 93 l17 17 l32 -34" fill="none" stroke="#fff" stroke-width="11" stroke-linecap="round" stroke-linejoin="round"/>
-      <g fill="#fff" fill-opacity="0.8"><circle cx="48" cy="110" r="4"/><circle cx="276" cy="104" r="5"/><circle cx="70" cy="160" r="3"/><circle cx="252" cy="158" r="3.5"/></g>
-      <g fill="${ORANGE}" fill-opacity="0.55"><rect x="40" y="24" width="8" height="8" rx="2" transform="rotate(20 44 28)"/><rect x="268" y="30" width="9" height="9" rx="2" transform="rotate(-25 272 34)"/></g></svg>`,
   ],
 };
 

@@ -1,10 +1,11 @@
 // Runs everything: type check, lint, unit tests (Vitest) and end-to-end tests (Playwright in
-// Chromium), then prints the closing line "N passed, N failed". Exits non-zero on any failure
-// or when nothing ran.
+// Chromium), then prints the closing line "N passed, N failed" (tests; a failed step, a broken
+// runner and a runner that executed no test each add one failure). Exits non-zero on any failure.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 import { ensureChromium, ensureDependencies } from './setup.mjs';
+import { playwrightCounts, summarise, vitestCounts } from './testSummary.mjs';
 
 const run = (cmd, args, env = {}) =>
   spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
@@ -12,32 +13,29 @@ const run = (cmd, args, env = {}) =>
 ensureDependencies();
 const chromium = ensureChromium();
 
+// The Playwright configuration writes its report where E2E_REPORT says; read it from the same place.
+const VITEST_REPORT = 'reports/vitest.json';
+const PLAYWRIGHT_REPORT = process.env.E2E_REPORT ?? 'reports/playwright.json';
 mkdirSync('reports', { recursive: true });
-for (const f of ['reports/vitest.json', 'reports/playwright.json']) rmSync(f, { force: true });
+for (const f of [VITEST_REPORT, PLAYWRIGHT_REPORT]) rmSync(f, { force: true });
 
-let passed = 0;
-let failed = 0;
-let skipped = 0;
+const steps = [];
+const runners = [];
+const missing = [];
 
 const step = (name, ok) => {
   console.log(`\n== ${name}: ${ok ? 'ok' : 'FAILED'}`);
-  if (ok) passed += 1;
-  else failed += 1;
+  steps.push({ name, ok });
 };
 
+const readReport = (path) => (existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : null);
+
+step('closing-line rules', run('node', ['--test', 'scripts/testSummary.test.mjs']) === 0);
 step('type check', run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']) === 0);
 step('lint and format', run('npx', ['biome', 'check', '.']) === 0);
 
 const vitestStatus = run('npx', ['vitest', 'run']);
-if (existsSync('reports/vitest.json')) {
-  const report = JSON.parse(readFileSync('reports/vitest.json', 'utf8'));
-  passed += report.numPassedTests ?? 0;
-  failed += report.numFailedTests ?? 0;
-  skipped += (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
-  if (vitestStatus !== 0 && (report.numFailedTests ?? 0) === 0) failed += 1;
-} else {
-  failed += 1;
-}
+runners.push({ name: 'Vitest', status: vitestStatus, counts: vitestCounts(readReport(VITEST_REPORT)) });
 
 /** Runs a command, echoing its output, and hands back its status and everything it printed. */
 function runCaptured(cmd, args, env) {
@@ -75,19 +73,16 @@ if (chromium) {
   // The stand-in's lines appear in the run's output ("[WebServer]"): none may hold a secret.
   const leaks = output.split('\n').filter((line) => fixedSecrets().some((secret) => line.includes(secret)));
   step('no password or key in the test output', leaks.length === 0);
-  if (existsSync('reports/playwright.json')) {
-    const stats = JSON.parse(readFileSync('reports/playwright.json', 'utf8')).stats ?? {};
-    passed += stats.expected ?? 0;
-    failed += (stats.unexpected ?? 0) + (stats.flaky ?? 0);
-    skipped += stats.skipped ?? 0;
-    if (e2eStatus !== 0 && (stats.unexpected ?? 0) === 0) failed += 1;
-  } else {
-    failed += 1;
-  }
+  runners.push({
+    name: 'Playwright',
+    status: e2eStatus,
+    counts: playwrightCounts(readReport(PLAYWRIGHT_REPORT)),
+  });
 } else {
-  failed += 1;
+  missing.push('Playwright');
 }
 
-const ranNothing = passed === 0 && failed === 0;
-console.log(`\n${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
-process.exit(failed > 0 || ranNothing ? 1 : 0);
+const summary = summarise({ steps, runners, missing });
+for (const problem of summary.problems) console.log(`!! ${problem}`);
+console.log(`\n${summary.line}`);
+process.exit(summary.ok ? 0 : 1);

@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_WX_APP_ID?: string;
   readonly VITE_WX_APP_SECRET?: string;
   readonly VITE_WX_TOKEN_URL?: string;
+  readonly VITE_WX_UNIVERSAL_LINK?: string;
   readonly VITE_IP_PAGE_URL?: string;
   readonly VITE_APP_VERSION?: string;
 }

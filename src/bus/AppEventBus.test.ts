@@ -1,7 +1,16 @@
 import { AppEventBus } from '@/bus/AppEventBus';
 import { MainViewEvent, QueryChatEvet } from '@/bus/events';
 
-const tick = () => new Promise((r) => setTimeout(r, 5));
+// Delivery takes one timer turn per queued event; fake timers run them all, however busy the machine.
+const tick = () => vi.runAllTimers();
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('AppEventBus', () => {
   it('delivers after fire returns, in firing order', async () => {
@@ -11,7 +20,7 @@ describe('AppEventBus', () => {
     bus.fire(new QueryChatEvet(0));
     bus.fire(new QueryChatEvet(1));
     expect(seen).toEqual([]);
-    await tick();
+    tick();
     expect(seen).toEqual([0, 1]);
   });
 
@@ -21,7 +30,7 @@ describe('AppEventBus', () => {
     bus.listen(MainViewEvent, () => seen.push('goods'), 'mainview_goods');
     bus.listen(MainViewEvent, () => seen.push('order'), 'mainview_order');
     bus.fire(new MainViewEvent({ currentIndex: 2 }));
-    await tick();
+    tick();
     expect(seen).toEqual(['goods', 'order']);
   });
 
@@ -33,7 +42,7 @@ describe('AppEventBus', () => {
       bus.listen(QueryChatEvet, () => seen.push('first'));
       bus.listen(QueryChatEvet, () => seen.push('second'), key);
       bus.fire(new QueryChatEvet(0));
-      await tick();
+      tick();
       expect(seen).toEqual(['second']);
     },
   );
@@ -44,7 +53,7 @@ describe('AppEventBus', () => {
     bus.fire(new QueryChatEvet(0));
     bus.listen(QueryChatEvet, (e) => seen.push(e.type), 'late');
     bus.fire(new QueryChatEvet(1));
-    await tick();
+    tick();
     expect(seen).toEqual([1]);
   });
 
@@ -52,7 +61,7 @@ describe('AppEventBus', () => {
     const bus = new AppEventBus();
     const seen: string[] = [];
     bus.fire(new QueryChatEvet(0));
-    await tick();
+    tick();
     bus.listen(
       QueryChatEvet,
       () => {
@@ -62,7 +71,7 @@ describe('AppEventBus', () => {
     );
     bus.listen(QueryChatEvet, () => seen.push('b'), 'b');
     bus.fire(new QueryChatEvet(1));
-    await tick();
+    tick();
     expect(seen).toEqual(['b']);
   });
 });

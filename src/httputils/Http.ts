@@ -7,6 +7,7 @@ import { errorText } from '@/httputils/TransportError';
 import { logger } from '@/utils/logger';
 import { MyIpUtils } from '@/utils/MyIpUtils';
 import { platform } from '@/utils/platform';
+import { isTestMode } from '@/utils/testHooks';
 
 /** The encrypted check key, made anew on every call; iOS marks itself outside the cipher text. */
 function checkKeyText(): string {
@@ -219,3 +220,6 @@ export const Http = {
     return sendWithCheckKey('GetFuWuTiaoTuanLink', 'checkKey', args);
   },
 };
+
+// End-to-end tests make real requests through window.kestrovaTest.http; a real build never loads it.
+if (isTestMode()) void import('@/httputils/httpTestHook');

@@ -36,7 +36,11 @@ describe('decoding the envelope', () => {
       },
     ],
     ['a text holding ":null" stays as it is', '{"Message":"a\\":null b"}', { message: 'a":null b' }],
-    ['entities stay', '{"Message":"a&amp;b"}', { message: 'a&amp;b' }],
+    [
+      'reads the payload as given: entities are decoded when it is unwrapped',
+      '{"Message":"a&amp;b"}',
+      { message: 'a&amp;b' },
+    ],
     ['negative integer', '{"ResultNum":-1}', { resultNum: -1 }],
   ])('%s', (_name, json, expected) => {
     expect(HttpBean.fromJson(json)).toMatchObject(expected);

@@ -1,10 +1,13 @@
 import type { HttpBean } from '@/httputils/HttpBean';
-import { CHUNK_SIZE, HttpFile } from '@/httputils/HttpFile';
+import { HttpFile } from '@/httputils/HttpFile';
 import { HttpUtils } from '@/httputils/HttpUtils';
 import { installFakeLoadingDialog } from '@/httputils/loadingDialog.fake';
 import { setTransportForTests } from '@/httputils/transport';
 import { decodeFormBody, FakeTransport, xmlReply } from '@/httputils/transport.fake';
 import { type FileHandle, ImgToBase64 } from '@/utils/ImgToBase64';
+
+/** The service takes the file's Base64 text in chunks of 204800 characters. */
+const CHUNK_SIZE = 204800;
 
 let transport: FakeTransport;
 let dialog: ReturnType<typeof installFakeLoadingDialog>;

@@ -9,6 +9,7 @@ import { encodeFormBody, joinUrl, unwrapXml } from '@/httputils/wireFormat';
 import { DialogUtils } from '@/utils/DialogUtils';
 import { MyCache } from '@/utils/localstorage/MyCache';
 import { logger } from '@/utils/logger';
+import { recordForTests } from '@/utils/testHooks';
 import type { BuildContext } from '@/view/utils/BuildContext';
 
 /** The transport settings of one request, fixed when its `HttpUtils` is made. */
@@ -118,7 +119,16 @@ export class HttpUtils {
         httpCallBack(bean);
       }, 0);
     };
-    runUnderLoadingDialog(context, loadingText, run, () => httpUtils.cancel());
+    // Tests wait for this mark: queued after the callback's task, so by then the callback has run.
+    const handled = (): void => {
+      setTimeout(() => recordForTests('requestsHandled', httpDeploy.url), 0);
+    };
+    const tracked = () =>
+      run().then(handled, (error: unknown) => {
+        handled();
+        throw error;
+      });
+    runUnderLoadingDialog(context, loadingText, tracked, () => httpUtils.cancel());
   }
 
   /**

@@ -146,7 +146,8 @@ describe('the web transport against the stand-in', () => {
       const httpCallBack = vi.fn();
       void Http.getUnableLoginLink({ context: { mounted: true }, httpCallBack });
       await vi.waitFor(() => expect(dialog.dialogs[0]?.open).toBe(false));
-      await new Promise((r) => setTimeout(r, 20));
+      // A callback is queued before the dialog closes, so one more timer turn would have run it.
+      await new Promise((r) => setTimeout(r, 0));
       expect(httpCallBack).not.toHaveBeenCalled();
     },
   );

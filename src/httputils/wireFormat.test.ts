@@ -86,7 +86,36 @@ describe('unwrapping the XML reply', () => {
       '{"ResultNum":1}',
     ],
     ['surrounding white space', `\n  ${element}  \n`, '{"ResultNum":1}'],
-    ['entities stay', '<string xmlns="x">{"Message":"a&amp;b&lt;c"}</string>', '{"Message":"a&amp;b&lt;c"}'],
+    [
+      'named entities decoded',
+      '<string xmlns="x">{"Message":"a&amp;b&lt;c&gt;&quot;&apos;"}</string>',
+      '{"Message":"a&b<c>"\'"}',
+    ],
+    [
+      'decoded once only',
+      '<string xmlns="x">{"Message":"&amp;lt;b&amp;amp;"}</string>',
+      '{"Message":"&lt;b&amp;"}',
+    ],
+    [
+      'numeric references',
+      '<string xmlns="x">{"Message":"&#65;&#x4e2d;&#X1F600;"}</string>',
+      '{"Message":"A中😀"}',
+    ],
+    [
+      'invalid references stay',
+      '<string xmlns="x">{"M":"&#0;&#xD800;&#x110000;&foo;&amp"}</string>',
+      '{"M":"&#0;&#xD800;&#x110000;&foo;&amp"}',
+    ],
+    [
+      'order link',
+      '<string xmlns="x">{"Message":"https://h/p?a=1&amp;b=2"}</string>',
+      '{"Message":"https://h/p?a=1&b=2"}',
+    ],
+    [
+      'U+2028 and U+2029 are ordinary characters',
+      '<string xmlns="x">{"Message":"a\u2028b\u2029c"}</string>',
+      '{"Message":"a\u2028b\u2029c"}',
+    ],
     ['empty element', '<string xmlns="x"></string>', ''],
     ['empty text', '', ''],
   ])('%s', (_name, text, payload) => {
@@ -95,6 +124,7 @@ describe('unwrapping the XML reply', () => {
 
   it.each([
     ['JSON over two lines', '<string xmlns="x">{"ResultNum":\n1}</string>'],
+    ['JSON broken by a carriage return', '<string xmlns="x">{"ResultNum":\r1}</string>'],
     ['other element', '<int xmlns="x">1</int>'],
     ['upper-case tag', '<STRING xmlns="x">{}</STRING>'],
     ['plain JSON', '{"ResultNum":1}'],

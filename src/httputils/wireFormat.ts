@@ -54,16 +54,38 @@ export function joinUrl(baseUrl: string, endpoint: string): string {
   return `${head}${path.replace(/\/{2,}/g, '/')}${tail}`;
 }
 
-// Case-sensitive and without the dot-all flag: the element must stand on one line.
-const XML_ELEMENT = /<string xmlns=(.*?)>(.*?)<\/string>/;
+// Case-sensitive; "line" means CR or LF only, so U+2028 and U+2029 inside a text are ordinary
+// characters, while JSON written over two lines does not match.
+const XML_ELEMENT = /<string xmlns=([^\r\n]*?)>([^\r\n]*?)<\/string>/;
+
+const NAMED_ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
+const ENTITY = /&(?:(amp|lt|gt|quot|apos)|#([0-9]{1,7})|#[xX]([0-9A-Fa-f]{1,6}));/g;
 
 /**
- * Cuts the JSON text out of the service's XML reply. Entities are left as they are: the
- * service's texts reach the pages exactly as it wrote them. Throws when no element matches.
+ * Decodes the XML entities of an element's text once: the five named ones and numeric character
+ * references. The service escapes "&", "<" and ">" in the JSON it wraps, so "&amp;lt;" stands for
+ * the text "&lt;". A reference to no valid character stays as written.
+ */
+export function decodeXmlEntities(text: string): string {
+  return text.replace(
+    ENTITY,
+    (whole, name: string | undefined, dec: string | undefined, hex: string | undefined) => {
+      if (name) return NAMED_ENTITIES[name];
+      const code = dec !== undefined ? Number.parseInt(dec, 10) : Number.parseInt(hex ?? '', 16);
+      const valid = code > 0 && code <= 0x10ffff && (code < 0xd800 || code > 0xdfff);
+      return valid ? String.fromCodePoint(code) : whole;
+    },
+  );
+}
+
+/**
+ * Cuts the JSON text out of the service's XML reply and decodes the element's entities, so the
+ * service's texts reach the pages as it meant them ("a=1&b=2", not "a=1&amp;b=2"). Throws when no
+ * element matches.
  */
 export function unwrapXml(text: string | null | undefined): string {
   if (text === null || text === undefined || text === '') return '';
   const match = XML_ELEMENT.exec(text.trim());
   if (!match) throw new Error('回复中没有<string>元素');
-  return match[2];
+  return decodeXmlEntities(match[2]);
 }

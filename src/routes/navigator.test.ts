@@ -36,10 +36,16 @@ function fakeNav() {
 
 const Page: ComponentType<{ n: number }> = () => null;
 const load = () => Promise.resolve(Page);
-const settle = () => new Promise((r) => setTimeout(r, 0));
+// On fake timers every delay runs at once and the queue of page operations drains in between:
+// after `settle` nothing is left that could still change the stack.
+const settle = () => vi.runAllTimersAsync();
 
 let nav: ReturnType<typeof fakeNav>;
+afterEach(() => {
+  vi.useRealTimers();
+});
 beforeEach(async () => {
+  vi.useFakeTimers();
   nav = fakeNav();
   attachNavigator(nav as unknown as HTMLIonNavElement);
   await popToRoot();
@@ -50,7 +56,7 @@ it('stacks two pushes in call order, even when the first page loads slower', asy
   pushPage(slow, { n: 1 }, 'A');
   pushPage(load, { n: 2 }, 'B');
   expect(canPop()).toBe(true);
-  await new Promise((r) => setTimeout(r, 40));
+  await settle();
   expect(nav.stack).toEqual(['root', 'A', 'B']);
 });
 
@@ -82,10 +88,10 @@ it('keeps its count when the navigator hands over the same element again', async
 it('a page whose code fails to load leaves the stack usable', async () => {
   pushPage(() => Promise.reject(new Error('offline')), { n: 1 }, 'Broken');
   pushPage(load, { n: 2 }, 'B');
-  await new Promise((r) => setTimeout(r, 10));
+  await settle();
   expect(nav.stack).toEqual(['root', 'B']);
   popPage();
-  await new Promise((r) => setTimeout(r, 10));
+  await settle();
   expect(nav.stack).toEqual(['root']);
   expect(canPop()).toBe(false);
 });

@@ -4,7 +4,7 @@ import { createDialogsTestHook } from '@/utils/dialogs/dialogsTestHook';
 import { dialogStore } from '@/utils/dialogs/dialogStore';
 import { showLoadingDialog } from '@/utils/dialogs/loadingDialogs';
 import { toastText } from '@/utils/dialogs/toastText';
-import { exposeTestHook } from '@/utils/testHooks';
+import { exposeTestHook, recordForTests } from '@/utils/testHooks';
 import type { BuildContext } from '@/view/utils/BuildContext';
 
 export interface ConfirmDialogOptions {
@@ -71,7 +71,11 @@ export const DialogUtils = {
    */
   toast(_context: BuildContext | null, message: string | null | undefined): Promise<void> {
     const text = toastText(message);
-    if (text !== null) dialogStore.showToast(text);
+    if (text !== null) {
+      dialogStore.showToast(text);
+      // Tests check that nothing was toasted once a request has been handled.
+      recordForTests('toastLog', text);
+    }
     return Promise.resolve();
   },
 

@@ -22,3 +22,14 @@ export function exposeTestHook(name: string, value: unknown): void {
   window.kestrovaTest ??= {};
   window.kestrovaTest[name] = value;
 }
+
+/**
+ * Appends to a list that end-to-end tests read (`window.kestrovaTest[name]`), so they can wait for
+ * something to have happened instead of sleeping. Does nothing outside test mode.
+ */
+export function recordForTests(name: string, value: unknown): void {
+  if (!isTestMode()) return;
+  window.kestrovaTest ??= {};
+  window.kestrovaTest[name] ??= [];
+  (window.kestrovaTest[name] as unknown[]).push(value);
+}

@@ -365,15 +365,24 @@ describe('faults', () => {
     expect(JSON.parse(payload((await info()).text)).ResultNum).toBe(1);
   });
 
-  it.each([['drop'], ['stall']])('%s leaves the request without an answer', async (kind) => {
+  it.each([
+    // A drop closes the connection: the client sees a network failure at once, not its own time-out.
+    ['drop', 10_000, (e: Error) => expect(e.name).not.toBe('TimeoutError')],
+    // A stall holds the request: only the client's own time-out ends it.
+    ['stall', 500, (e: Error) => expect(e.name).toBe('TimeoutError')],
+  ])('%s leaves one request without an answer', async (kind, limitMs, check) => {
     await control('POST', 'fault', { endpoint: 'GetUserInfo', kind });
-    await expect(
-      fetch(`${origin}/ZorOriZi.asmx/GetUserInfo`, {
-        method: 'POST',
-        body: '',
-        signal: AbortSignal.timeout(500),
-      }),
-    ).rejects.toThrow();
+    const failure = await fetch(`${origin}/ZorOriZi.asmx/GetUserInfo`, {
+      method: 'POST',
+      body: '',
+      signal: AbortSignal.timeout(limitMs),
+    }).then(
+      () => null,
+      (error: Error) => error,
+    );
+    expect(failure).toBeInstanceOf(Error);
+    check(failure as Error);
+    expect(JSON.parse(payload((await info()).text)).ResultNum).toBe(1);
   });
 
   it('answers an unknown endpoint with status 500', async () => {

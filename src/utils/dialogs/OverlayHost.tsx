@@ -47,6 +47,9 @@ function renderEntry(entry: DialogEntry) {
       return <PickerSheet key={entry.id} id={entry.id} open={entry.open} options={entry.options} />;
     case 'loading':
       return <LoadingDialog key={entry.id} id={entry.id} loadingText={entry.options.loadingText} />;
+    case 'drawn':
+      // Its page draws it; the entry only places it in the back key's order.
+      return null;
   }
 }
 

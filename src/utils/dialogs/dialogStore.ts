@@ -11,6 +11,14 @@ export interface LoadingEntryOptions {
   readonly dismissCallback?: () => void;
 }
 
+/**
+ * A dialog a page draws itself (outside the kit's host) but puts under the kit's back-key handling:
+ * the back key calls `close` when it is the top dialog. Its page reports it gone with `dismissed`.
+ */
+export interface DrawnEntryOptions {
+  readonly close: () => void;
+}
+
 type Opened<K extends string, O> = {
   readonly id: number;
   readonly kind: K;
@@ -24,7 +32,8 @@ export type DialogEntry =
   | Opened<'textField', TextFieldDialogOptions>
   | Opened<'bottom', DialogBottomOptions>
   | Opened<'picker', PickerOptions>
-  | Opened<'loading', LoadingEntryOptions>;
+  | Opened<'loading', LoadingEntryOptions>
+  | Opened<'drawn', DrawnEntryOptions>;
 
 export type DialogKind = DialogEntry['kind'];
 type OptionsOf<K extends DialogKind> = Extract<DialogEntry, { kind: K }>['options'];

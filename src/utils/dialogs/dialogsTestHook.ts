@@ -1,6 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 
 import type { DialogUtils } from '@/utils/DialogUtils';
+import { dialogStore } from '@/utils/dialogs/dialogStore';
 import { showLoadingDialog } from '@/utils/dialogs/loadingDialogs';
 import { TextControllerUtils, useControllerText } from '@/utils/TextControllerUtils';
 import { appContext } from '@/view/utils/BuildContext';
@@ -117,6 +118,13 @@ export function createDialogsTestHook(dialogs: typeof DialogUtils) {
     },
     clearLog(): void {
       if (window.kestrovaTest) window.kestrovaTest.dialogLog = [];
+    },
+    /**
+     * Dialogs of the kit not yet gone from the screen. Once none is left, a report of a closed one
+     * is at most one zero-delay timer away.
+     */
+    entriesLeft(): number {
+      return dialogStore.getSnapshot().entries.length;
     },
   };
 }

@@ -146,6 +146,30 @@ describe('loading dialog', () => {
     expect(pressBack()).toHaveLength(1);
   });
 
+  it('back key: a dialog its page draws is closed when it is on top, and only then', () => {
+    const closed: string[] = [];
+    const drawn = (name: string) =>
+      acted(() =>
+        dialogStore.open('drawn', {
+          close: () => {
+            closed.push(name);
+            dialogStore.dismissed(ids[name]);
+          },
+        }),
+      );
+    const ids: Record<string, number> = {};
+    ids.lower = drawn('lower');
+    const loading = acted(() => showLoadingDialog({ context: appContext }));
+    ids.upper = drawn('upper');
+    act(() => pressBack());
+    expect([closed, shown(loading)]).toEqual([['upper'], true]);
+    act(() => pressBack());
+    expect([closed, shown(loading)]).toEqual([['upper'], false]);
+    act(() => pressBack());
+    expect(closed).toEqual(['upper', 'lower']);
+    expect(pressBack()).toHaveLength(0);
+  });
+
   it('registers nothing on the back key when no loading dialog is open', () => {
     const id = acted(() => showLoadingDialog({ context: appContext }));
     act(() => closeLoadingDialog(id));

@@ -26,6 +26,7 @@ function onBackButton(event: Event): void {
   if (!top) return;
   const { detail } = event as CustomEvent<BackButtonDetail>;
   if (top.kind === 'loading') detail.register(LOADING_BACK_BUTTON_PRIORITY, () => disableExitDialog(top.id));
+  else if (top.kind === 'drawn') detail.register(DIALOG_BACK_BUTTON_PRIORITY, () => top.options.close());
   // Closed by the back key: no result code.
   else detail.register(DIALOG_BACK_BUTTON_PRIORITY, () => dialogStore.close(top.id));
 }

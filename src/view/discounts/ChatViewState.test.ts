@@ -25,7 +25,9 @@ class FakeStore implements ChatStore {
     }
     return this.rows.slice(offset, offset + limit);
   }
-  async insertChatBeans() {}
+  async insertChatBeans() {
+    return true;
+  }
   close() {}
 }
 
@@ -34,7 +36,16 @@ const http: PollHttp = {
   getTuiSongChengGong: async () => {},
 };
 
-const settle = () => new Promise((r) => setTimeout(r, 5));
+// On fake timers the zero-delay load and every promise it starts run to the end before `settle` returns.
+const settle = () => vi.runAllTimersAsync();
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 async function loaded(count: number) {
   const store = new FakeStore(count);

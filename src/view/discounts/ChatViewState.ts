@@ -11,7 +11,7 @@ import type { ReverseScrollController } from '@/view/discounts/ReverseScrollCont
 export interface ChatStore {
   queryChatBeanCount(): Promise<number>;
   queryListChatBean(options: { limit: number; offset: number }): Promise<ChatBean[]>;
-  insertChatBeans(beans: ChatBean[]): Promise<void>;
+  insertChatBeans(beans: ChatBean[]): Promise<boolean>;
   close(): void | Promise<void>;
 }
 

@@ -1,7 +1,6 @@
 import './DiscountsView.css';
 
 import { IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { cartOutline, personCircleOutline } from 'ionicons/icons';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { bus } from '@/bus/AppEventBus';
@@ -9,6 +8,7 @@ import { ClipboardEvet, DiscountsMain, MainViewEvent, QueryChatEvet } from '@/bu
 import { useBusListen } from '@/bus/useBusListen';
 import { Http } from '@/httputils/Http';
 import { MyAes } from '@/httputils/MyAes';
+import { addToCartIcon, personPinIcon } from '@/utils/appIcons';
 import { AudioUtils } from '@/utils/AudioUtils';
 import { DialogUtils } from '@/utils/DialogUtils';
 import { MyCache } from '@/utils/localstorage/MyCache';
@@ -68,16 +68,18 @@ function InputField(props: {
   );
 }
 
-/** The deal feed, tab 0: app bar, notice ticker, message list and the input bar. */
-export function DiscountsView() {
+/**
+ * The feed page's state (`DiscountsViewState`): the input's form-field map and line count, the last
+ * sent text, the notice ticker, the clipboard check's timer; sending, the check-in, the clipboard
+ * check and the page's subscriptions.
+ */
+function useDiscountsViewState() {
   const context = useBuildContext();
   const [textControllers] = useState(() => new TextControllerUtils());
   const [advertisingView] = useState(() => new AdvertisingView([]));
   const [maxLines, setMaxLines] = useState(1);
   const lastSendText = useRef('');
   const clipboardTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const bodyRef = useRef<HTMLDivElement>(null);
-  const keyboardLift = useKeyboardLift(bodyRef);
   const content = textControllers.getTextEditingController(CONTENT);
 
   const sendMsg = async (message: string): Promise<void> => {
@@ -188,6 +190,16 @@ export function DiscountsView() {
     if (lines !== maxLines) setMaxLines(lines);
   };
 
+  return { textControllers, advertisingView, maxLines, content, sendMsg, signIn, onInput };
+}
+
+/** The deal feed, tab 0: app bar, notice ticker, message list and the input bar. */
+export function DiscountsView() {
+  const { textControllers, advertisingView, maxLines, content, sendMsg, signIn, onInput } =
+    useDiscountsViewState();
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const keyboardLift = useKeyboardLift(bodyRef);
+
   const headerStyle = {
     '--background': `url(${asset('my_header_bg.png')}) center / 100% 100% no-repeat`,
   } as CSSProperties;
@@ -196,10 +208,10 @@ export function DiscountsView() {
     <div className="discounts-view">
       <IonHeader className="discounts-header">
         <IonToolbar className="discounts-toolbar" style={headerStyle}>
-          <div slot="start">{buildTitleBtn(personCircleOutline, '签到', signIn)}</div>
+          <div slot="start">{buildTitleBtn(personPinIcon, '签到', signIn)}</div>
           <IonTitle className="discounts-title">优惠券查询</IonTitle>
           <div slot="end">
-            {buildTitleBtn(cartOutline, '订单', () =>
+            {buildTitleBtn(addToCartIcon, '订单', () =>
               bus.fire(new MainViewEvent({ currentIndex: 2, status: -1, searchKey: '' })),
             )}
           </div>

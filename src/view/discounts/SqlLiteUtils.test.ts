@@ -147,7 +147,7 @@ describe('SqlLiteUtils', () => {
   it('leaves a stored row unchanged when its id comes again, and still stores the rest of the batch', async () => {
     const store = storeFor('1001');
     await store.insertChatBean(bean(1, { hFContent: 'first' }));
-    await expect(store.insertChatBean(bean(1, { hFContent: 'second' }))).resolves.toBeUndefined();
+    await expect(store.insertChatBean(bean(1, { hFContent: 'second' }))).resolves.toBe(false);
     await store.insertChatBeans([bean(1, { hFContent: 'third' }), bean(2)]);
 
     const page = await store.queryListChatBean({ limit: 10, offset: 0 });

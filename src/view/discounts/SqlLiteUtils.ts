@@ -111,25 +111,30 @@ export class SqlLiteUtils {
     return sqliteDriver.enqueue(() => this.openInQueue());
   }
 
-  /** Stores one message for the member; resolves once it is committed. A repeated id is left as stored. */
-  insertChatBean(bean: ChatBean): Promise<void> {
+  /**
+   * Stores one message for the member; resolves once it is committed, with whether the file lasts
+   * beyond this page (false for the in-memory fallback). A repeated id is left as stored.
+   */
+  insertChatBean(bean: ChatBean): Promise<boolean> {
     return this.insertChatBeans([bean]);
   }
 
   /**
    * Stores a poll batch in one transaction; resolves once all of it is committed (repeated ids count
    * as stored and stay unchanged). On any failure it rejects and none of the batch is stored, so a
-   * batch is acknowledged only once it is safe and a resent batch is stored whole.
+   * batch is acknowledged only once it is safe and a resent batch is stored whole. Resolves with
+   * whether the rows are in a file that lasts beyond this page (false for the in-memory fallback).
    */
-  insertChatBeans(beans: readonly ChatBean[]): Promise<void> {
+  insertChatBeans(beans: readonly ChatBean[]): Promise<boolean> {
     const records = [...beans];
     return this.inQueue(async (db, owner) => {
-      if (records.length === 0) return;
+      if (records.length === 0) return db.persistent;
       await sqliteDriver.runMany(
         db,
         INSERT_SQL,
         records.map((bean) => insertRow(bean, owner)),
       );
+      return db.persistent;
     });
   }
 

@@ -1,3 +1,5 @@
+import { dialogStore } from '@/utils/dialogs/dialogStore';
+
 /** The check-in result dialog's three texts. */
 export interface SignDialogTexts {
   amount: string;
@@ -8,6 +10,9 @@ export interface SignDialogTexts {
 export type FeedDialog =
   | { readonly id: number; readonly kind: 'sign'; readonly texts: SignDialogTexts }
   | { readonly id: number; readonly kind: 'query'; readonly text: string; readonly onConfirm?: () => void };
+
+/** Each feed dialog's entry in the dialog kit, which puts it in the back key's order. */
+const kitEntries = new Map<number, number>();
 
 type NewDialog =
   | { kind: 'sign'; texts: SignDialogTexts }
@@ -22,7 +27,11 @@ function publish(next: readonly FeedDialog[]): void {
   for (const l of listeners) l();
 }
 
-/** The feed's own dialogs on screen (check-in result, coupon search), drawn by `FeedDialogHost`. */
+/**
+ * The feed's own dialogs on screen (check-in result, coupon search), drawn by `FeedDialogHost`.
+ * Each is also registered with the dialog kit, so the back key closes the top dialog first,
+ * whichever kind it is.
+ */
 export const feedDialogStore = {
   subscribe(listener: () => void): () => void {
     listeners.add(listener);
@@ -35,10 +44,14 @@ export const feedDialogStore = {
   },
   open(dialog: NewDialog): number {
     const id = nextId++;
+    kitEntries.set(id, dialogStore.open('drawn', { close: () => feedDialogStore.close(id) }));
     publish([...dialogs, { ...dialog, id } as FeedDialog]);
     return id;
   },
   close(id: number): void {
-    publish(dialogs.filter((d) => d.id !== id));
+    const kitId = kitEntries.get(id);
+    kitEntries.delete(id);
+    if (kitId !== undefined) dialogStore.dismissed(kitId);
+    if (dialogs.some((d) => d.id === id)) publish(dialogs.filter((d) => d.id !== id));
   },
 };

@@ -33,6 +33,17 @@ describe('sanitizeFeedHtml', () => {
       '<a href="https://shop.example/1">go</a>',
     ],
     ['http link kept', '<a href="http://shop.example/1">go</a>', '<a href="http://shop.example/1">go</a>'],
+    ...[
+      'taobao://item.taobao.com/item.htm?id=1',
+      'tmall://page.tm/shop',
+      'openapp.jdmobile://virtual?params=1',
+      'pinduoduo://com.xunmeng.pinduoduo/goods.html',
+      'weixin://dl/business',
+    ].map((url) => [`app link ${url} kept`, `<a href="${url}">go</a>`, `<a href="${url}">go</a>`]),
+    ['marketplace scheme as a picture', '<img src="taobao://x/a.png">', '<img>'],
+    ['app link outside an anchor', '<area href="taobao://x">', '<area>'],
+    ['unknown app scheme', '<a href="market://details?id=1">x</a>', '<a>x</a>'],
+    ['intent link', '<a href="intent://scan/#Intent;end">x</a>', '<a>x</a>'],
     ['style with a script address', '<p style="background:url(javascript:alert(1))">x</p>', '<p>x</p>'],
     [
       'style with a data picture',

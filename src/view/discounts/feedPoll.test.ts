@@ -47,12 +47,15 @@ class FakeHttp implements PollHttp {
 class FakeStore implements PollStore {
   stored: ChatBean[] = [];
   failures = 0;
-  async insertChatBeans(beans: ChatBean[]): Promise<void> {
+  /** False: the store fell back to memory, as in a second browser tab. */
+  lasting = true;
+  async insertChatBeans(beans: ChatBean[]): Promise<boolean> {
     if (this.failures > 0) {
       this.failures--;
       throw new Error('disk full');
     }
-    this.stored.push(...beans);
+    for (const bean of beans) if (!this.stored.some((b) => b.id === bean.id)) this.stored.push(bean);
+    return this.lasting;
   }
 }
 
@@ -72,6 +75,23 @@ describe('queryChatBean', () => {
     expect(store.stored.map((b) => b.id)).toEqual([11, 12]);
     expect(http.acks).toEqual(['b1']);
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a batch held only in memory but leaves it unacknowledged, and shows a resent copy once', async () => {
+    const batch = [record(21), record(22)];
+    const http = new FakeHttp([reply(1, batch, 'b2'), reply(1, batch, 'b3'), reply(1, [], 'b4')]);
+    const store = new FakeStore();
+    store.lasting = false;
+    const reload = vi.fn();
+
+    expect(await queryChatBean({ store, http, reload })).toBe('memoryOnly');
+    expect(await queryChatBean({ store, http, reload })).toBe('memoryOnly');
+    expect(store.stored.map((b) => b.id)).toEqual([21, 22]);
+    expect(reload).toHaveBeenCalledTimes(2);
+    expect(http.acks).toEqual([]);
+    // Nothing to lose in an empty batch: it is acknowledged as usual.
+    expect(await queryChatBean({ store, http, reload })).toBe('empty');
+    expect(http.acks).toEqual(['b4']);
   });
 
   it.each<[string, HttpBean, string, number[], string[], number]>([

@@ -5,7 +5,8 @@ import { ChatBean } from '@/view/discounts/ChatBean';
 
 /** The part of the message store a poll writes to. */
 export interface PollStore {
-  insertChatBeans(beans: ChatBean[]): Promise<void>;
+  /** Stores the batch whole or not at all; resolves with whether it is kept in a file that lasts. */
+  insertChatBeans(beans: ChatBean[]): Promise<boolean>;
 }
 
 /** The two endpoints of a poll: "MeiYouTuiSong" and its acknowledgement "TuiSongChengGong". */
@@ -17,9 +18,11 @@ export interface PollHttp {
 /**
  * How one poll ended: `failed` the service refused or was unreachable; `malformed` the reply could
  * not be read; `storeFailed` the records could not all be stored, so the batch was not acknowledged
- * and the service sends it again; `empty` nothing new; `stored` new records are stored.
+ * and the service sends it again; `empty` nothing new; `stored` new records are stored;
+ * `memoryOnly` they are shown but held only in memory (a tab without its own file store), so the
+ * batch stays unacknowledged until a store that lasts has it.
  */
-export type PollOutcome = 'failed' | 'malformed' | 'storeFailed' | 'empty' | 'stored';
+export type PollOutcome = 'failed' | 'malformed' | 'storeFailed' | 'empty' | 'stored' | 'memoryOnly';
 
 export interface PollDeps {
   store: PollStore;
@@ -44,20 +47,23 @@ function readRecords(dt: HttpBean['dt']): { beans: ChatBean[]; complete: boolean
   return { beans, complete: true };
 }
 
-async function storeAll(store: PollStore, beans: ChatBean[]): Promise<boolean> {
-  if (beans.length === 0) return true;
+/** Where the records went: `lasting` a file that survives a reload, `memory` this page only. */
+type Stored = 'lasting' | 'memory' | 'failed';
+
+async function storeAll(store: PollStore, beans: ChatBean[]): Promise<Stored> {
+  if (beans.length === 0) return 'lasting';
   try {
-    await store.insertChatBeans(beans);
-    return true;
+    return (await store.insertChatBeans(beans)) ? 'lasting' : 'memory';
   } catch (error) {
     logger.error('保存消息失败', error);
-    return false;
+    return 'failed';
   }
 }
 
 /**
  * Handles one poll reply. The acknowledgement tells the service it may drop the batch, so it is
- * sent only once every record of the batch is stored.
+ * sent only once every record of the batch is stored in a file that lasts. A resent batch shows
+ * nothing twice: the store keeps the first copy of an id.
  */
 export async function handlePollReply(bean: HttpBean, deps: PollDeps): Promise<PollOutcome> {
   if (bean.resultNum !== 1) return 'failed';
@@ -67,8 +73,10 @@ export async function handlePollReply(bean: HttpBean, deps: PollDeps): Promise<P
     await storeAll(deps.store, beans);
     return 'malformed';
   }
-  if (!(await storeAll(deps.store, beans))) return 'storeFailed';
+  const stored = await storeAll(deps.store, beans);
+  if (stored === 'failed') return 'storeFailed';
   if (beans.length > 0) deps.reload();
+  if (stored === 'memory') return 'memoryOnly';
   void deps.http
     .getTuiSongChengGong({ params: { TuiSongZH: bean.jsonStr }, context: null, httpCallBack: () => {} })
     .catch((error: unknown) => logger.warn('确认推送失败', error));

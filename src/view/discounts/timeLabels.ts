@@ -28,8 +28,10 @@ export function placeTimeLabels(
   newestFirst: readonly TimeLabelSource[],
   label: (date: string) => string,
 ): TimeLabels[] {
-  const placed = new Set<string>();
-  const claim = (date: string | null): string | null => {
+  /** The label texts placed so far by this build. */
+  const timeShowList = new Set<string>();
+  /** The label for one date text: null when blank, unreadable or already placed. */
+  const chatTimeShow = (date: string | null): string | null => {
     if (isBlank(date)) return null;
     let text: string;
     try {
@@ -37,15 +39,15 @@ export function placeTimeLabels(
     } catch {
       return null;
     }
-    if (isBlank(text) || placed.has(text)) return null;
-    placed.add(text);
+    if (isBlank(text) || timeShowList.has(text)) return null;
+    timeShowList.add(text);
     return text;
   };
   const result: TimeLabels[] = new Array(newestFirst.length);
   for (let i = newestFirst.length - 1; i >= 0; i--) {
     const record = newestFirst[i];
-    let fSTimeShow = claim(record.fSDate);
-    let hFTimeShow = claim(record.hFDate);
+    let fSTimeShow = chatTimeShow(record.fSDate);
+    let hFTimeShow = chatTimeShow(record.hFDate);
     if (isBlank(record.fSContent)) fSTimeShow = null;
     if (isBlank(record.hFContent)) hFTimeShow = null;
     if (!isBlank(hFTimeShow)) fSTimeShow = null;

@@ -174,12 +174,13 @@ describe('server address', () => {
     expect(await SPUtils.get(Deploy.spbaseUrl_key)).toBe('http://10.0.0.2:8080/ZorOriZi.asmx/');
   });
 
-  it('stores other text but keeps using the current address', async () => {
+  it('refuses a text that is no absolute http(s) URL: nothing stored, the address unchanged', async () => {
     const before = Deploy.baseUrl;
+    const stored = await SPUtils.get(Deploy.spbaseUrl_key);
     confirmWith('abc');
-    expect(toasts).toEqual(['修改成功']);
+    expect(toasts).toEqual(['服务器地址格式错误']);
     expect(Deploy.baseUrl).toBe(before);
-    expect(await SPUtils.get(Deploy.spbaseUrl_key)).toBe('abc');
+    expect(await SPUtils.get(Deploy.spbaseUrl_key)).toBe(stored);
   });
 
   it('a blank text restores and stores the default', async () => {

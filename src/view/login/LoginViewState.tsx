@@ -179,11 +179,11 @@ export class LoginViewState {
         if (code !== 2) return;
         const choice = resolveServerAddress(this.textControllerUtils.getText('baseUrl'), Deploy.baseUrlPath);
         void DialogUtils.toast(this.context, choice.message);
-        SPUtils.save(Deploy.spbaseUrl_key, choice.url).catch((e: unknown) =>
-          logger.error('保存服务器地址失败', e),
-        );
-        // Deploy keeps the current address unless the text is an absolute http(s) URL.
-        Deploy.baseUrl = choice.url;
+        const url = choice.url;
+        // A text that is no absolute http(s) URL is refused: nothing stored, the address unchanged.
+        if (url === null) return;
+        SPUtils.save(Deploy.spbaseUrl_key, url).catch((e: unknown) => logger.error('保存服务器地址失败', e));
+        Deploy.baseUrl = url;
       },
     });
   }

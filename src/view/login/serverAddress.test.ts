@@ -9,7 +9,12 @@ describe('resolveServerAddress', () => {
     ['\t\n', '复原成功', DEFAULT],
     ['http://10.0.0.2:8080/ZorOriZi.asmx/', '修改成功', 'http://10.0.0.2:8080/ZorOriZi.asmx/'],
     ['  http://10.0.0.2/  ', '修改成功', '  http://10.0.0.2/  '],
-    ['abc', '修改成功', 'abc'],
+    ['https://api.example.com/ZorOriZi.asmx/', '修改成功', 'https://api.example.com/ZorOriZi.asmx/'],
+    ['abc', '服务器地址格式错误', null],
+    ['10.0.0.2:8080/ZorOriZi.asmx/', '服务器地址格式错误', null],
+    ['/ZorOriZi.asmx/', '服务器地址格式错误', null],
+    ['ftp://10.0.0.2/', '服务器地址格式错误', null],
+    ['javascript:alert(1)', '服务器地址格式错误', null],
   ])('%j gives %s with %j', (typed, message, url) => {
     expect(resolveServerAddress(typed, DEFAULT)).toEqual({ message, url });
   });

@@ -1,15 +1,20 @@
+import { isHttpUrl } from '@/httputils/Deploy';
 import { VerifyUtils } from '@/utils/VerifyUtils';
 
 /** What the server-address dialog's "确认" does with the typed text. */
 export interface ServerAddressChoice {
-  /** The toast: "复原成功" when the default comes back, "修改成功" otherwise. */
+  /** The toast: "复原成功", "修改成功", or "服务器地址格式错误" for a text that is no address. */
   message: string;
-  /** The base URL to store and use: the default for a blank text, else the text as typed. */
-  url: string;
+  /**
+   * The base URL to store and use: the default for a blank text, else the text as typed; null when
+   * the text is not an absolute http(s) URL, which changes nothing.
+   */
+  url: string | null;
 }
 
 export function resolveServerAddress(typed: string, defaultUrl: string): ServerAddressChoice {
   if (VerifyUtils.isStrBlank(typed)) return { message: '复原成功', url: defaultUrl };
+  if (!isHttpUrl(typed)) return { message: '服务器地址格式错误', url: null };
   return { message: '修改成功', url: typed };
 }
 

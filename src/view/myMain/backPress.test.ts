@@ -1,4 +1,7 @@
-import { backPress, INITIAL_LAST_PRESS_MS } from '@/view/myMain/backPress';
+import { backPress } from '@/view/myMain/backPress';
+
+// The frame starts with its last press 1 ms after the epoch.
+const INITIAL_LAST_PRESS_MS = 1;
 
 describe('backPress', () => {
   const t0 = 1_750_000_000_000;

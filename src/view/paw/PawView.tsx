@@ -1,10 +1,17 @@
 import './PawView.css';
 
 import { Http } from '@/httputils/Http';
-import { pawKind } from '@/view/reg/smsForm';
+import { PawViewState } from '@/view/reg/smsForm';
 import { SmsFormPage } from '@/view/reg/SmsFormPage';
+import type { SmsSubmitRequest } from '@/view/reg/SmsFormState';
+
+/**
+ * `findpwdBtn`: the recovery's submit request, "Findpwd" with the form's fields; the shared form
+ * runs it once the code is accepted and closes the page when the service accepts.
+ */
+const findpwdBtn: SmsSubmitRequest = (args) => Http.Findpwd(args);
 
 /** The password recovery page: the registration's SMS-code form, sending "Findpwd". */
 export function PawView() {
-  return <SmsFormPage kind={pawKind} className="paw-view" submitRequest={(args) => Http.Findpwd(args)} />;
+  return <SmsFormPage kind={PawViewState} className="paw-view" submitRequest={findpwdBtn} />;
 }

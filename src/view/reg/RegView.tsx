@@ -4,8 +4,9 @@ import { Http } from '@/httputils/Http';
 import { myRoutes } from '@/routes/MyRoutes';
 import type { BuildContext } from '@/view/utils/BuildContext';
 
-import { regKind } from './smsForm';
+import { RegViewState } from './smsForm';
 import { SmsFormPage } from './SmsFormPage';
+import type { SmsSubmitRequest } from './SmsFormState';
 
 /** "服务条款": each tap asks the service for the terms page and opens what it names. */
 function openTerms(context: BuildContext): void {
@@ -17,13 +18,19 @@ function openTerms(context: BuildContext): void {
   });
 }
 
+/**
+ * `regBtnFun`: the registration's submit request, "RegUser" with the form's fields; the shared form
+ * runs it once the code is accepted and closes the page when the service accepts.
+ */
+const regBtnFun: SmsSubmitRequest = (args) => Http.RegUser(args);
+
 /** The registration page: phone number, password twice, optional referral code and SMS code. */
 export function RegView() {
   return (
     <SmsFormPage
-      kind={regKind}
+      kind={RegViewState}
       className="reg-view"
-      submitRequest={(args) => Http.RegUser(args)}
+      submitRequest={regBtnFun}
       footer={(context) => (
         // buildTemsService
         <div className="reg-view__terms">

@@ -3,7 +3,7 @@ import { type EndpointArgs, HttpBean } from '@/httputils/HttpBean';
 import * as navigator from '@/routes/navigator';
 import { DialogUtils } from '@/utils/DialogUtils';
 
-import { pawKind, regKind, type SmsFormKind } from './smsForm';
+import { PawViewState, RegViewState, type SmsFormKind } from './smsForm';
 import { SmsFormState } from './SmsFormState';
 
 function reply(resultNum: number, message = ''): HttpBean {
@@ -30,13 +30,13 @@ function answering(fn: 'getPhoneNum' | 'CheckPhoneNum' | 'RegUser' | 'Findpwd', 
   return vi.spyOn(Http, fn).mockImplementation(async (args: EndpointArgs) => args.httpCallBack(bean));
 }
 
-function form(kind: SmsFormKind = regKind, values: Record<string, string> = {}) {
+function form(kind: SmsFormKind = RegViewState, values: Record<string, string> = {}) {
   const context = { mounted: true };
   const rebuild = vi.fn();
   const state = new SmsFormState(
     kind,
     context,
-    (args) => (kind === regKind ? Http.RegUser(args) : Http.Findpwd(args)),
+    (args) => (kind === RegViewState ? Http.RegUser(args) : Http.Findpwd(args)),
     rebuild,
   );
   const filled = { PhoneNum: '13700137000', Pwd: 'abcdef', PwdOk: 'abcdef', ...values };
@@ -49,8 +49,8 @@ const enabled = (state: SmsFormState) =>
 
 describe('sending the code', () => {
   it.each([
-    [regKind, 1],
-    [pawKind, 2],
+    [RegViewState, 1],
+    [PawViewState, 2],
   ])('sends "type" %#, locks three fields and starts the countdown', (kind, type) => {
     const send = answering('getPhoneNum', reply(1));
     const { state } = form(kind);
@@ -76,7 +76,7 @@ describe('sending the code', () => {
 
   it('invalid input sends nothing', () => {
     const send = answering('getPhoneNum', reply(1));
-    form(regKind, { PwdOk: 'abcdeg' }).state.sendCode();
+    form(RegViewState, { PwdOk: 'abcdeg' }).state.sendCode();
     expect(toasts).toEqual(['二次密码不一至']);
     expect(send).not.toHaveBeenCalled();
   });
@@ -132,8 +132,8 @@ describe('submitting', () => {
   });
 
   it.each([
-    [regKind, 'RegUser' as const, '正在注册', ['PhoneNum', 'Pwd', 'checkcode', 'TuiGuangID']],
-    [pawKind, 'Findpwd' as const, '正在找回密码', ['phonenum', 'newpwd', 'checkcode']],
+    [RegViewState, 'RegUser' as const, '正在注册', ['PhoneNum', 'Pwd', 'checkcode', 'TuiGuangID']],
+    [PawViewState, 'Findpwd' as const, '正在找回密码', ['phonenum', 'newpwd', 'checkcode']],
   ])('sends %#: the current field texts, then pops on success', (kind, fn, loadingText, keys) => {
     const submit = answering(fn, reply(1));
     const { state } = form(kind, { checkcode: '4321' });

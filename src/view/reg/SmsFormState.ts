@@ -101,7 +101,7 @@ export class SmsFormState {
     });
   }
 
-  /** The submit (`regBtnFun`, `findpwdBtn`): ignored until the code is accepted. */
+  /** The submit: runs the page's request (`regBtnFun`, `findpwdBtn`) once the code is accepted. */
   submit(): void {
     if (!this.accepted) return;
     if (!this.verificationData()) return;

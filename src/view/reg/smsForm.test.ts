@@ -1,4 +1,4 @@
-import { pawKind, regKind, shouldCheckCode, verificationMessage } from './smsForm';
+import { PawViewState, RegViewState, shouldCheckCode, verificationMessage } from './smsForm';
 
 function fields(values: Record<string, string>) {
   return (key: string) => values[key] ?? '';
@@ -57,7 +57,7 @@ describe('submit fields', () => {
   });
 
   it('registration sends its four fields in order, an empty referral code included', () => {
-    expect(Object.entries(regKind.submitParams(values))).toEqual([
+    expect(Object.entries(RegViewState.submitParams(values))).toEqual([
       ['PhoneNum', '13800138000'],
       ['Pwd', 'abcdef'],
       ['checkcode', '1234'],
@@ -66,7 +66,7 @@ describe('submit fields', () => {
   });
 
   it('recovery sends its own key names and no confirmation', () => {
-    expect(Object.entries(pawKind.submitParams(values))).toEqual([
+    expect(Object.entries(PawViewState.submitParams(values))).toEqual([
       ['phonenum', '13800138000'],
       ['newpwd', 'abcdef'],
       ['checkcode', '1234'],

@@ -26,7 +26,8 @@ export interface SmsFormKind {
   submitParams: (text: FieldText) => FormParams;
 }
 
-export const regKind: SmsFormKind = {
+/** `RegViewState`: the registration page's configuration of the shared SMS-code form. */
+export const RegViewState: SmsFormKind = {
   title: '注册',
   phoneHint: '请输入号码',
   smsType: 1,
@@ -41,7 +42,8 @@ export const regKind: SmsFormKind = {
   }),
 };
 
-export const pawKind: SmsFormKind = {
+/** `PawViewState`: the password recovery page's configuration of the shared SMS-code form. */
+export const PawViewState: SmsFormKind = {
   title: '找回密码',
   phoneHint: '请输入手机号',
   smsType: 2,

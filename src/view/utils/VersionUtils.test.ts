@@ -70,7 +70,21 @@ describe('handleVersionReply', () => {
   });
 
   it.each([
+    ['an https link', 'https://dl.example.com/vantiqo.apk'],
+    ['an App Store link', 'itms-apps://itunes.apple.com/app/id123456789'],
+    ['an Android market link', 'market://details?id=com.kestrova.vantiqo'],
+  ])('"去升级" opens %s', async (_name, link) => {
+    const { ui, launcher, deps } = setup();
+    handleVersionReply(reply(1, row('1.1.0', link)), '1.0.0', null, false, deps);
+    ui.answerConfirm(2);
+    await vi.waitFor(() => expect(launcher.opened).toEqual([link]));
+    expect(ui.toasts).toEqual([]);
+  });
+
+  it.each([
     ['not an http(s) link', 'javascript:alert(1)', () => {}],
+    ['a marketplace app link', 'taobao://item.taobao.com/item.htm?id=1', () => {}],
+    ['a local file', 'file:///sdcard/vantiqo.apk', () => {}],
     [
       'a link the launcher cannot open',
       'https://dl.example.com/x.apk',

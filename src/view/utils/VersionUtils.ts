@@ -1,6 +1,5 @@
 import { App } from '@capacitor/app';
 
-import { isHttpUrl } from '@/httputils/Deploy';
 import { Http } from '@/httputils/Http';
 import type { EndpointArgs, HttpBean } from '@/httputils/HttpBean';
 import type { LauncherPlugin } from '@/plugins/launcher/definitions';
@@ -10,6 +9,7 @@ import { logger } from '@/utils/logger';
 import { platform } from '@/utils/platform';
 import type { BuildContext } from '@/view/utils/BuildContext';
 import { type DeviceUi, dialogUi } from '@/view/utils/deviceUi';
+import { isUpgradeUrl } from '@/view/utils/urlSchemes';
 
 /** What the version check needs from outside; unit tests hand in doubles. */
 export interface VersionDeps {
@@ -33,7 +33,7 @@ const defaultDeps: VersionDeps = {
 
 async function openUpgradeLink(context: BuildContext | null, link: string, d: VersionDeps): Promise<void> {
   const plugin = d.launcher();
-  if (isHttpUrl(link) && (await plugin.canOpenUrl({ url: link })).value) {
+  if (isUpgradeUrl(link) && (await plugin.canOpenUrl({ url: link })).value) {
     await plugin.openUrl({ url: link });
     return;
   }

@@ -35,9 +35,18 @@ function setup(answer: Answer = json({ access_token: 'AT-1', openid: 'OID-1', ex
   return { sdk, ui, requests, results, signIn };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+// On fake timers a negative check runs every pending delay and the work it starts, then looks:
+// nothing is left that could still show something later.
+const settle = () => vi.runAllTimersAsync();
 
-afterEach(() => WxLoginUtils.resetForTests());
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  WxLoginUtils.resetForTests();
+  vi.useRealTimers();
+});
 
 describe('WeChat sign-in', () => {
   it('WeChat missing: a toast and no request; once installed the next press registers again', async () => {
@@ -167,6 +176,24 @@ describe('WeChat shares', () => {
       { kind: 'text', text: 't1', scene: 'session', transaction: 't1' },
       { kind: 'text', text: 't2', scene: 'timeline', transaction: 't2' },
     ]);
+  });
+
+  it.each([
+    [
+      'the SDK cannot start',
+      (sdk: FakeWeChat) => vi.spyOn(sdk, 'registerApp').mockRejectedValue(new Error('no AppID')),
+    ],
+    [
+      'the installation query fails',
+      (sdk: FakeWeChat) => vi.spyOn(sdk, 'isInstalled').mockRejectedValue(new Error('SDK error')),
+    ],
+  ])('%s: sign-in and shares say WeChat cannot be used', async (_name, breakSdk) => {
+    const { sdk, ui, signIn } = setup();
+    breakSdk(sdk);
+    await signIn();
+    await WxLoginUtils.weixinTextSESSION({ context: appContext, text: 't' });
+    expect(ui.toasts).toEqual(['手机无法使用微信登录', '手机无法使用微信登录']);
+    expect([sdk.authRequests, sdk.shares]).toEqual([[], []]);
   });
 
   it('WeChat missing: a toast and no share', async () => {

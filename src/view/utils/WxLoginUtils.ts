@@ -86,7 +86,8 @@ function onAuthAnswer(answer: WeChatAuthAnswer): void {
 
 /**
  * The start of every operation: remember the caller's context and start the SDK. False (after
- * the toast when WeChat is missing) means the operation ends here.
+ * the toast) means the operation ends here: WeChat is missing, or the SDK could not start (no
+ * AppID, no universal link on iOS, an SDK error), which to the member is the same.
  */
 async function readyForWeChat(context: BuildContext | null): Promise<boolean> {
   WxLoginUtils.context = context;
@@ -94,6 +95,7 @@ async function readyForWeChat(context: BuildContext | null): Promise<boolean> {
     await WxLoginUtils.initWeChatSdk();
   } catch (error) {
     logger.warn('初始化微信失败', error);
+    deps.ui.toast(context, NOT_INSTALLED);
     return false;
   }
   if (!WxLoginUtils.weChatLoginReady) {

@@ -3,8 +3,9 @@ import { webClipboard } from '@/view/utils/clipboard.web';
 /** The system clipboard, plain text only. */
 export interface ClipboardSeam {
   /**
-   * The clipboard's text, or null when it holds none or the platform refuses the read (a browser
-   * without the clipboard-read permission). Never rejects.
+   * The clipboard's text: "" when it is empty or holds something other than text (a picture);
+   * null only when there is no data to be had, because the platform refuses the read (a browser
+   * without the clipboard-read permission) or has no clipboard. Never rejects.
    */
   read(): Promise<string | null>;
   /** Puts the text on the clipboard. Rejects when the platform refuses the write. */

@@ -8,8 +8,9 @@ export const webClipboard: ClipboardSeam = {
   async read() {
     try {
       const { value, type } = await Clipboard.read();
-      if (type && !type.startsWith('text/')) return null;
-      return value === '' ? null : value;
+      // A picture or other data holds no text: it reads as an empty text, not as "no data".
+      if (type && !type.startsWith('text/')) return '';
+      return value ?? '';
     } catch (error) {
       logger.debug('读取剪贴板失败', error);
       return null;

@@ -1,4 +1,4 @@
-import { isOpenableUrl } from '@/view/utils/urlSchemes';
+import { isOpenableUrl, isUpgradeUrl } from '@/view/utils/urlSchemes';
 
 describe('isOpenableUrl', () => {
   it.each([
@@ -25,5 +25,20 @@ describe('isOpenableUrl', () => {
     [undefined, false],
   ])('%s → %s', (url, expected) => {
     expect(isOpenableUrl(url)).toBe(expected);
+  });
+});
+
+describe('isUpgradeUrl', () => {
+  it.each([
+    ['https://dl.example.com/vantiqo.apk', true],
+    ['itms-apps://itunes.apple.com/app/id1', true],
+    ['market://details?id=com.kestrova.vantiqo', true],
+    ['taobao://item.taobao.com', false],
+    ['javascript:alert(1)', false],
+    ['intent://details#Intent;end', false],
+    ['', false],
+    [null, false],
+  ])('%s → %s', (url, expected) => {
+    expect(isUpgradeUrl(url)).toBe(expected);
   });
 });
