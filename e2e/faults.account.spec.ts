@@ -1,13 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import {
-  afterCallbacks,
-  clearToasts,
-  replyHandled,
-  type SessionContext,
-  storedSettings,
-  sweepSession,
-} from './sweepCases';
+import { repliesHandled, replyHandled } from './settle';
+import { afterCallbacks, clearToasts, type SessionContext, storedSettings, sweepSession } from './sweepCases';
 import {
   DEMO,
   expect,
@@ -28,13 +22,13 @@ test.describe.configure({ mode: 'parallel' });
 
 const top = (page: Page) => visiblePage(page);
 
-/** Replies of the user refresh that a success fires, waited for by `refreshed`. */
-const refreshes = new WeakMap<Page, Promise<void>>();
-function expectRefresh(page: Page) {
-  refreshes.set(page, replyHandled(page, 'GetUserInfo', 'decoded'));
+/** The user refresh a success fires: `expectRefresh` before the request, `refreshed` after it. */
+const refreshes = new WeakMap<Page, number>();
+async function expectRefresh(page: Page) {
+  refreshes.set(page, await repliesHandled(page, 'GetUserInfo'));
 }
 async function refreshed(page: Page) {
-  await refreshes.get(page);
+  await replyHandled(page, 'GetUserInfo', (refreshes.get(page) ?? 0) + 1);
   refreshes.delete(page);
 }
 
@@ -86,7 +80,7 @@ function sweepOneField(o: {
   const submit = async (c: SessionContext) => {
     const value = await o.value(c);
     await field(c.page, o.key).fill(value);
-    expectRefresh(c.page);
+    await expectRefresh(c.page);
     await top(c.page).getByRole('button', { name: '保存' }).click();
   };
   const accepted = async ({ page }: SessionContext) => {
@@ -275,7 +269,7 @@ sweepSession({
     await alipayReady(c);
   },
   act: async ({ page }) => {
-    expectRefresh(page);
+    await expectRefresh(page);
     await top(page).getByRole('button', { name: '完成' }).click();
   },
   succeeded: async (c) => {
@@ -290,7 +284,7 @@ sweepSession({
   },
   again: async (c) => {
     await alipayReady(c);
-    expectRefresh(c.page);
+    await expectRefresh(c.page);
     await top(c.page).getByRole('button', { name: '完成' }).click();
     await expectToast(c.page, '更新账号成功');
     await refreshed(c.page);
@@ -326,7 +320,7 @@ sweepSession({
     await mobileReady(c);
   },
   act: async ({ page }) => {
-    expectRefresh(page);
+    await expectRefresh(page);
     await top(page).getByRole('button', { name: '完成' }).click();
   },
   succeeded: mobileChanged,
@@ -340,7 +334,7 @@ sweepSession({
   },
   again: async (c) => {
     await mobileReady(c);
-    expectRefresh(c.page);
+    await expectRefresh(c.page);
     await top(c.page).getByRole('button', { name: '完成' }).click();
     await mobileChanged(c);
   },
@@ -436,7 +430,7 @@ sweepSession({
     await page_wechat(c.page, 'wxcode-sweepbind');
   },
   act: async ({ page }) => {
-    expectRefresh(page);
+    await expectRefresh(page);
     await bindWeChat(page);
   },
   succeeded: async ({ page }) => {
@@ -448,7 +442,7 @@ sweepSession({
     await expect(top(page).locator('.user-info-view').first()).toBeVisible();
   },
   again: async ({ page }) => {
-    expectRefresh(page);
+    await expectRefresh(page);
     await bindWeChat(page);
     await refreshed(page);
     expect((await storedSettings(page))['CapacitorStorage.loginType']).toBe('2');

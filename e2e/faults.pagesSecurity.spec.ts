@@ -138,11 +138,13 @@ test('goods tab and goods detail: titles, shop names, pictures, share codes', as
   await loadAll(page, list, '.goods-card-item', TEXTS.length);
   const { bad, texts } = await scanList(list, '.goods-card-item__title');
   expect(bad).toEqual([]);
-  expect(texts.slice(0, TEXTS.length)).toEqual(TEXTS.map((t) => t));
+  expect(texts.slice(0, TEXTS.length)).toEqual(TEXTS.map((t) => t.replaceAll('{origin}', origin)));
   // Details of a few, their coupon action included.
   for (const i of [0, 1, 9, 21, TEXTS.length - 4]) {
     await openRoute(page, 'pustToGoodsDetailView', `hostile-${i}`);
-    await expect(visiblePage(page).locator('.goods-detail__title')).toHaveText(TEXTS[i]);
+    await expect(visiblePage(page).locator('.goods-detail__title')).toHaveText(
+      TEXTS[i].replaceAll('{origin}', origin),
+    );
     expect(await unsafeMarkup(visiblePage(page).locator('.goods-detail'))).toEqual([]);
     await visiblePage(page).locator('.goods-detail__take').tap();
     await closeTop(page);
@@ -174,10 +176,12 @@ test('orders tab and order detail: titles, shop names, pictures', async ({ page,
   await loadAll(page, list, '.order-card', TEXTS.length);
   const { bad, texts } = await scanList(list, '.order-card__shop');
   expect(bad).toEqual([]);
-  expect(texts.slice(0, TEXTS.length)).toEqual(TEXTS);
+  expect(texts.slice(0, TEXTS.length)).toEqual(TEXTS.map((t) => t.replaceAll('{origin}', origin)));
   for (const i of [0, 1, 9, TEXTS.length - 4]) {
     await openRoute(page, 'pustToOrderDetailView', String(70000 + i));
-    await expect(visiblePage(page).locator('.order-detail__goods-title')).toHaveText(TEXTS[i]);
+    await expect(visiblePage(page).locator('.order-detail__goods-title')).toHaveText(
+      TEXTS[i].replaceAll('{origin}', origin),
+    );
     expect(await unsafeMarkup(visiblePage(page).locator('.order-detail'))).toEqual([]);
     await closeTop(page);
   }
@@ -307,7 +311,7 @@ test('"我的" tab and profile: the member\'s name and picture', async ({ page, 
     await standin.seed({ userRecords: [{ member: DEMO.id, record: record(text, urlAt(i)) }] });
     await tab(page, '订单').click();
     await tab(page, '我的').click();
-    await expect(shownTab(page).locator('.user-view__name')).toHaveText(text);
+    await expect(shownTab(page).locator('.user-view__name')).toHaveText(text.replaceAll('{origin}', origin));
     expect(await unsafeMarkup(shownTab(page))).toEqual([]);
   }
   await openRoute(page, 'pustToUserInfo');

@@ -152,7 +152,7 @@ export interface SessionCase {
   /** Failures show the reply's message as a toast (or through `failureShown`); otherwise silent. */
   toasts: boolean;
   loadingText?: string;
-  /** The console line that tells the reply has been handled (default: the request's own reply line). */
+  /** For the upload's steps: the console line that tells the step's reply has been handled. */
   replyLine?: RegExp;
   /** How a failure's message reaches the member when it is no toast (a dialog...). */
   failureShown?(c: SessionContext): Promise<void>;
@@ -189,20 +189,28 @@ export async function clearToasts(page: Page) {
 }
 
 /**
- * Resolves once the page has logged the reply of `endpoint` (or, for an undecodable reply, the
- * decoding failure), and every callback it queued has run.
+ * For the upload's steps, which the request runner does not mark: resolves once the page has
+ * logged the step's reply (or, for an undecodable reply, the decoding failure) and every callback
+ * it queued has run.
  */
-export function replyHandled(page: Page, endpoint: string, outcome: Outcome, line?: RegExp) {
-  const own = line ?? new RegExp(`接口: \\S*${endpoint}\\s+返回`);
+function uploadStepHandled(page: Page, outcome: Outcome, line: RegExp) {
   return page
     .waitForEvent('console', {
       predicate: (m) =>
         outcome === 'undecodable'
           ? m.type() === 'error' && !m.text().startsWith('Failed to load resource')
-          : own.test(m.text()),
+          : line.test(m.text()),
       timeout: 20_000,
     })
     .then(() => afterCallbacks(page));
+}
+
+/** Toasts the page has shown since the marks were taken. */
+async function toastLogSince(page: Page, since: PageMarks): Promise<string[]> {
+  const all = await page.evaluate(() =>
+    ((window as unknown as { kestrovaTest?: { toastLog?: string[] } }).kestrovaTest?.toastLog ?? []).slice(),
+  );
+  return all.slice(since.toasts);
 }
 
 /** Waits for the page's queued callbacks and two frames: a toast they raise is in the page then. */
@@ -230,15 +238,18 @@ export function sweepSession(c: SessionCase) {
         await clearToasts(page);
         const settings = await storedSettings(page);
         const before = await countOf(standin, c.endpoint);
+        const since = await pageMarks(page, c.endpoint);
         await standin.fault(c.endpoint, fault, fault === 'drop' ? DROP_TIMES : 1);
-        const handled = replyHandled(page, c.endpoint, ctx.outcome, c.replyLine);
+        const handled = c.replyLine
+          ? uploadStepHandled(page, ctx.outcome, c.replyLine).then(() => toastLogSince(page, since))
+          : toastsAfterReply(page, c.endpoint, since);
         await c.act(ctx);
         await seen(standin, c.endpoint, before + 1);
         if (fault === 'stall') {
           if (c.loadingText) await expect(loading(page)).toContainText(c.loadingText);
           await passTimeout(page);
         }
-        await handled;
+        const toasts = await handled;
         await expect(loading(page)).toHaveCount(0);
         if (ctx.outcome === 'decoded') {
           await c.succeeded(ctx);
@@ -248,6 +259,7 @@ export function sweepSession(c: SessionCase) {
           if (c.failureShown) await c.failureShown(ctx);
           else await expectToast(page, ctx.message);
         } else {
+          expect(toasts, `toasts after ${c.endpoint}`).toEqual([]);
           await expect(toast(page)).toHaveCount(0);
         }
         const after = await storedSettings(page);
