@@ -13,7 +13,19 @@ import {
   toast,
   visiblePage,
 } from './sweepFixtures';
-import { closeTop, drag, openMain, openRoute, pullList, rowCount, shownTab, tab } from './sweepPages';
+import {
+  closeTop,
+  codeOf,
+  countdownRuns,
+  drag,
+  openMain,
+  openRoute,
+  pullList,
+  rowCount,
+  sendCode,
+  shownTab,
+  tab,
+} from './sweepPages';
 
 // The account centre's requests under every fault, one page session per endpoint: the "我的" tab's
 // refresh, the profile's upload and WeChat binding, the edit forms, settings, messages and posters.
@@ -169,23 +181,6 @@ sweepSession({
 });
 
 // --- SMS-verified forms. ---
-async function sendCode(page: Page) {
-  await top(page).getByRole('button', { name: '发送验证码' }).click();
-}
-async function codeOf(c: SessionContext, phone: string) {
-  let code: string | null = null;
-  await expect
-    .poll(async () => {
-      code = await c.standin.lastSms(phone);
-      return code;
-    })
-    .not.toBeNull();
-  return code as unknown as string;
-}
-async function countdownRuns(page: Page) {
-  await expect(top(page).getByRole('button', { name: '发送验证码' })).toHaveCount(0);
-}
-
 /** A fresh Alipay form with its code accepted: "完成" can be tapped. */
 async function alipayReady(c: SessionContext) {
   await openRoute(c.page, 'pustToPayAccount');
@@ -193,7 +188,7 @@ async function alipayReady(c: SessionContext) {
   await field(c.page, 'ZhiFuBaoZH').fill(`sweep${next()}@example.com`);
   await sendCode(c.page);
   await countdownRuns(c.page);
-  const code = await codeOf(c, DEMO.phone);
+  const code = await codeOf(c.standin, DEMO.phone);
   await field(c.page, 'checkcode').fill(code);
   await expect(toast(c.page).last()).toBeVisible();
   await clearToasts(c.page);
@@ -240,7 +235,7 @@ sweepSession({
     await expect(field(c.page, 'ZhiFuBaoMZ')).not.toHaveValue('');
     await sendCode(c.page);
     await countdownRuns(c.page);
-    c.data.code = await codeOf(c, DEMO.phone);
+    c.data.code = await codeOf(c.standin, DEMO.phone);
     await field(c.page, 'checkcode').fill(c.data.code);
   },
   succeeded: async ({ page }) => {
@@ -254,7 +249,7 @@ sweepSession({
     await expect(field(c.page, 'ZhiFuBaoMZ')).not.toHaveValue('');
     await sendCode(c.page);
     await countdownRuns(c.page);
-    await field(c.page, 'checkcode').fill(await codeOf(c, DEMO.phone));
+    await field(c.page, 'checkcode').fill(await codeOf(c.standin, DEMO.phone));
     await expectToast(c.page, '验证码正确');
     await closeTop(c.page);
   },
@@ -300,7 +295,7 @@ async function mobileReady(c: SessionContext) {
   await field(c.page, 'NewPhone').fill(c.data.phone);
   await sendCode(c.page);
   await countdownRuns(c.page);
-  await field(c.page, 'checkcode').fill(await codeOf(c, c.data.phone));
+  await field(c.page, 'checkcode').fill(await codeOf(c.standin, c.data.phone));
   await expectToast(c.page, '验证码正确');
   await clearToasts(c.page);
 }

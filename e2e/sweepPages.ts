@@ -2,6 +2,7 @@ import type { CDPSession, Locator, Page } from '@playwright/test';
 
 import { encryptAes } from '../standin/src/aes';
 import { readDevEnv } from './devEnv';
+import { replyHandled } from './settle';
 import { DEMO, expect, type Standin, visiblePage } from './sweepFixtures';
 
 // Helpers of the sweep over the signed-in pages: a signed-in start, pages opened through the route
@@ -29,6 +30,8 @@ export async function openMain(page: Page, standin: Standin, who = DEMO) {
   await page.goto('/');
   await expect(page.locator('.my-main-view')).toBeVisible();
   await expect.poll(async () => (await standin.log()).some((e) => e.endpoint === 'GetUserInfo')).toBe(true);
+  // The record the "我的" tab fetched at the start is stored before a test compares settings.
+  await replyHandled(page, 'GetUserInfo');
 }
 
 export function tab(page: Page, label: string): Locator {
@@ -187,4 +190,26 @@ export async function serviceRows(
     if (reply.Dt.length < 100) break;
   }
   return rows;
+}
+
+/** Taps the SMS-code button of the form on top. */
+export async function sendCode(page: Page) {
+  await visiblePage(page).getByRole('button', { name: '发送验证码' }).click();
+}
+
+/** The SMS code the stand-in sent to a number, once it has. */
+export async function codeOf(standin: Standin, phone: string): Promise<string> {
+  let code: string | null = null;
+  await expect
+    .poll(async () => {
+      code = await standin.lastSms(phone);
+      return code;
+    })
+    .not.toBeNull();
+  return code as unknown as string;
+}
+
+/** The SMS-code button counts down (its label is no longer "发送验证码"). */
+export async function countdownRuns(page: Page) {
+  await expect(visiblePage(page).getByRole('button', { name: '发送验证码' })).toHaveCount(0);
 }
