@@ -170,6 +170,10 @@ test.describe('opened pushes', () => {
     ] as const) {
       await open(page, extras);
       await expect(visiblePage(page).locator('ion-title')).toHaveText(title);
+      // The detail pages load behind the loading dialog, whose back key would cancel the load:
+      // wait for the answer (neither id is the member's).
+      const refusal = { 商品详情: '商品不存在或已下架', 订单详情: '订单不存在' }[title as string];
+      if (refusal) await expect(page.getByText(refusal)).toBeVisible();
       if (title === '活动公告') {
         await expect(visiblePage(page).locator('iframe')).toHaveAttribute('src', url);
         await page.waitForFunction(() =>

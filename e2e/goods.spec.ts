@@ -312,9 +312,12 @@ test.describe('small phone', () => {
     await page.screenshot({ path: `${SHOTS}/small-goods-detail.png` });
     await route(page, 'pustToOrderDetailView', '1001001');
     await expect(visiblePage(page).locator('.order-detail__item')).toHaveCount(4);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/small-order-detail.png` });
     await route(page, 'pustToOrderQueryView');
     await expect(visiblePage(page).locator('ion-title')).toHaveText('订单绑定');
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(4);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/small-order-claim.png` });
   });
 });

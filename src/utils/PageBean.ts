@@ -22,7 +22,7 @@ export class PageBean {
    * After a page arrived: `rows` is the whole list loaded so far, `total` the reply's row count
    * (or a page's fixed cap). Without a total nothing changes.
    */
-  nextState(rows: readonly unknown[], total?: number | null): void {
+  nextState(rows: { readonly length: number }, total?: number | null): void {
     if (total === undefined || total === null) return;
     if (rows.length >= total) this.hasMore = false;
   }

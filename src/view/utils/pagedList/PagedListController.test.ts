@@ -194,6 +194,23 @@ describe('PagedListController', () => {
     expect(h.ids()).toEqual([1, 4]);
   });
 
+  it('counts the rows received, not the rows kept, against Count, afresh for each query', async () => {
+    const h = harness({ readRow: (row) => (row.id === 3 ? null : row) });
+    await h.list.reset('a');
+    h.sent[0].answer(page(1, 10, 12));
+    await h.list.loadMore();
+    h.sent[1].answer(page(11, 2, 12));
+    await h.list.loadMore();
+    expect(h.pages()).toEqual([1, 2]);
+    expect(h.toasts).toEqual(['已是最后一页']);
+    expect(h.ids()).toHaveLength(11);
+    // A new query starts counting from nothing: ten rows of 12 leave paging open.
+    await h.list.reset('b');
+    h.sent[2].answer(page(1, 10, 12));
+    await h.list.loadMore();
+    expect(h.pages()).toEqual([1, 2, 1, 2]);
+  });
+
   it('a quiet reset keeps the rows on screen until the answer', async () => {
     const h = harness();
     await h.list.reset('');

@@ -74,8 +74,8 @@ function rule(r: LoadRule | undefined, fallback: boolean, kind: LoadKind, pageIn
  * ```
  *
  * Pages of 10; a page-1 load empties the list and redraws before its request goes out; rows are
- * appended in arrival order; paging ends once the rows reach the answer's Count (or the fixed
- * total). Options: the loading dialog per load, the "已是最后一页" toast, failure toasts per load
+ * appended in arrival order; paging ends once the rows received for the query reach the answer's
+ * Count (rows the reader left out included), or once the rows held reach the fixed total. Options: the loading dialog per load, the "已是最后一页" toast, failure toasts per load
  * (or silent), a row reader, a fixed total. Pull-down on or off and the empty box belong to the view
  * (`PullList`).
  *
@@ -91,6 +91,8 @@ function rule(r: LoadRule | undefined, fallback: boolean, kind: LoadKind, pageIn
 export class PagedListController<Row, Q = undefined> {
   readonly pageBean = new PageBean();
   private rows: Row[] = [];
+  /** Rows of the current query's answers as the server sent them, the ones the reader left out included. */
+  private receivedRows = 0;
   private snapshot: PagedListSnapshot<Row> = { rows: [], hasMore: true };
   private generation = 0;
   /** The last page of the current query whose rows arrived (0: none yet). */
@@ -118,6 +120,7 @@ export class PagedListController<Row, Q = undefined> {
    */
   reset(query: Q, kind: LoadKind = 'reset', o: { quiet?: boolean } = {}): Promise<void> {
     this.generation += 1;
+    this.receivedRows = 0;
     this.query = query;
     this.arrivedPage = 0;
     this.pageBean.initPage();
@@ -198,10 +201,14 @@ export class PagedListController<Row, Q = undefined> {
       }
     }
     this.rows = this.rows.concat(added);
+    this.receivedRows += dt.length;
     this.arrivedPage = Math.max(this.arrivedPage, pageIndex);
     this.pageBean.pageIndex = this.arrivedPage;
     const total = this.options.total ?? 'count';
-    this.pageBean.nextState(this.rows, total === 'count' ? bean.count : total);
+    // Count numbers the server's rows, so rows the reader left out still count towards it (else
+    // paging never ends); a fixed total caps the rows held.
+    if (total === 'count') this.pageBean.nextState({ length: this.receivedRows }, bean.count);
+    else this.pageBean.nextState(this.rows, total);
     this.publish();
   }
 
