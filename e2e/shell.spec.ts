@@ -298,6 +298,8 @@ test('the picture page zooms its picture with two fingers', async ({ page }) => 
 
   const url = await page.evaluate(() => `${location.origin}/images/sign_ok.png`);
   await route(page, 'pustToPhotpGalleryPage', url);
+  // The push lands a moment later; measure the picture area only once its slide-in has ended.
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
   await settled(page);
   const shown = visiblePage(page);
   await expect(shown.locator('ion-title')).toHaveText('图片');
@@ -324,8 +326,10 @@ test('the picture page zooms its picture with two fingers', async ({ page }) => 
   await touch('touchStart', 30);
   for (const spread of [45, 60, 75, 90]) await touch('touchMove', spread);
   await touch('touchEnd', 0);
-  const scale = await image.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
-  expect(scale).toBeGreaterThan(2.5);
+  // A pointer move redraws on a later task than the one that handled it: wait for the redraw.
+  await expect
+    .poll(() => image.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a))
+    .toBeGreaterThan(2.5);
   await page.screenshot({ path: `${SHOTS}/shell-picture-page.png` });
 });
 

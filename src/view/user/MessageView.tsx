@@ -1,12 +1,10 @@
 import './MessageView.css';
 
 import { IonContent } from '@ionic/react';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useReducer, useState } from 'react';
 
 import { isHttpUrl } from '@/httputils/Deploy';
-import { Http } from '@/httputils/Http';
 import { myRoutes } from '@/routes/MyRoutes';
-import { DialogUtils } from '@/utils/DialogUtils';
 import { type JsonObject, textForm } from '@/utils/jsonValue';
 import { MyDateUtils } from '@/utils/MyDateUtils';
 import { MyImage } from '@/utils/MyImage';
@@ -14,11 +12,11 @@ import { VerifyUtils } from '@/utils/VerifyUtils';
 import { type BuildContext, useBuildContext } from '@/view/utils/BuildContext';
 import { NetworkImage } from '@/view/utils/NetworkImage';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
-import { PagedListController } from '@/view/utils/pagedList/PagedListController';
 import { PullList } from '@/view/utils/pagedList/PullList';
 import { usePagedList } from '@/view/utils/pagedList/usePagedList';
 
 import { MESSAGE_KINDS, messageTitle, textOrNothing } from './messageKinds';
+import { MessageViewState } from './MessageViewState';
 
 function builderTitleBtnItem(text: string, chosen: boolean, onTap: () => void): ReactNode {
   return (
@@ -64,38 +62,21 @@ function buildListItem(context: BuildContext, row: JsonObject, kind: number): Re
 /** "消息列表": notices, news and help entries page by page; a row opens its web page. */
 export function MessageView() {
   const context = useBuildContext();
-  const [newsCategory, setNewsCategory] = useState(1);
-  const [list] = useState(
-    () =>
-      new PagedListController<JsonObject, number>(
-        {
-          send: (req, callBack) =>
-            Http.getMyNewsList({
-              params: { pageSize: req.pageSize, pageIndex: req.pageIndex, XWLB: req.query },
-              context,
-              httpCallBack: callBack,
-            }),
-          toast: (message) => void DialogUtils.toast(context, message),
-        },
-        1,
-      ),
-  );
-  const { rows } = usePagedList(list);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new MessageViewState(context, redraw));
+  const { rows } = usePagedList(state.list);
 
   useEffect(() => {
     // 500 µs as written: the next turn of the event loop.
-    const timer = setTimeout(() => void list.reset(1, 'first'), 0);
+    const timer = setTimeout(() => state.initData(), 0);
     return () => clearTimeout(timer);
-  }, [list]);
+  }, [state]);
 
+  const newsCategory = state.newsCategory;
   const getBuildTitleBtn = () => (
     <div className="message-view__tabs" role="tablist">
       {MESSAGE_KINDS.map(({ kind, tab }) =>
-        builderTitleBtnItem(tab, kind === newsCategory, () => {
-          if (kind === newsCategory) return;
-          setNewsCategory(kind);
-          void list.reset(kind);
-        }),
+        builderTitleBtnItem(tab, kind === newsCategory, () => state.chooseCategory(kind)),
       )}
     </div>
   );
@@ -104,7 +85,7 @@ export function MessageView() {
     <PullList
       rows={rows}
       estimateSize={81}
-      onLoadMore={() => list.loadMore()}
+      onLoadMore={() => state.loadMore()}
       renderRow={(row) => buildListItem(context, row, newsCategory)}
     />
   );

@@ -2,18 +2,15 @@ import 'swiper/css';
 import './PostersPromotingView.css';
 
 import { IonContent } from '@ionic/react';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 
-import { Http } from '@/httputils/Http';
-import { DialogUtils } from '@/utils/DialogUtils';
 import { MyImage } from '@/utils/MyImage';
 import { isSafeImageUrl } from '@/view/utils/urlSchemes';
 import { useBuildContext } from '@/view/utils/BuildContext';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
-import { WxLoginUtils } from '@/view/utils/WxLoginUtils';
 
-import { posterList } from './posterList';
+import { PostersPromotingViewState } from './PostersPromotingViewState';
 
 // The carousel wraps round only with enough slides on either side of the front one; fewer posters
 // are repeated until there are, and the dots and the shared address follow the poster, not the copy.
@@ -79,54 +76,20 @@ function buildShareItem(label: string, icon: string, onTap: () => void): ReactNo
 /** "APP海报推广": the service's posters in a carousel, the one in front shared to WeChat. */
 export function PostersPromotingView() {
   const context = useBuildContext();
-  const [imageUrls, setImageUrls] = useState<string[]>([]);
-  // Built once per address and reused, so moving through the carousel loads nothing again.
-  const imageWidgets = useRef(new Map<string, ReactNode>());
-  // The poster in front; follows the carousel without a redraw.
-  const currentIndex = useRef(0);
-  const message = useRef('');
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new PostersPromotingViewState(context, redraw));
   const showDot = useRef<(index: number) => void>(() => undefined);
   const followDots = useCallback((show: (index: number) => void) => {
     showDot.current = show;
   }, []);
 
   useEffect(() => {
-    const initData = () => {
-      message.current = '';
-      void Http.getShareImageList({
-        context,
-        httpCallBack: (bean) => {
-          if (bean.resultNum !== 1) {
-            void DialogUtils.toast(context, bean.message);
-            return;
-          }
-          message.current = bean.message ?? '';
-          setImageUrls(posterList(bean.jsonStr));
-        },
-      });
-    };
     // 500 µs as written: the next turn of the event loop.
-    const timer = setTimeout(initData, 0);
+    const timer = setTimeout(() => state.initData(), 0);
     return () => clearTimeout(timer);
-  }, [context]);
+  }, [state]);
 
-  const posterItemBuilder = (index: number): ReactNode => {
-    const url = imageUrls[index];
-    let picture = imageWidgets.current.get(url);
-    if (picture === undefined) {
-      picture = posterPicture(url);
-      imageWidgets.current.set(url, picture);
-    }
-    return picture;
-  };
-
-  /** Shares the poster in front; with no poster there is nothing to share. */
-  const share = (send: typeof WxLoginUtils.weixinSESSION) => {
-    const url = imageUrls[currentIndex.current];
-    if (url === undefined) return;
-    void send({ context, url, message: message.current });
-  };
-
+  const imageUrls = state.imageUrls;
   const buildBanner = () => {
     const count = imageUrls.length;
     const copies = count > 1 ? Math.ceil(LOOP_SLIDES / count) : 1;
@@ -138,16 +101,16 @@ export function PostersPromotingView() {
             centeredSlides
             speed={500}
             loop={count > 1}
-            initialSlide={currentIndex.current}
+            initialSlide={state.currentIndex}
             onSlideChange={(swiper) => {
-              currentIndex.current = swiper.realIndex % count;
-              showDot.current(currentIndex.current);
+              state.currentIndex = swiper.realIndex % count;
+              showDot.current(state.currentIndex);
             }}
           >
             {Array.from({ length: count * copies }, (_, slide) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the same address may stand twice
               <SwiperSlide key={slide} data-poster={slide % count}>
-                {posterItemBuilder(slide % count)}
+                {state.posterItemBuilder(slide % count, posterPicture)}
               </SwiperSlide>
             ))}
           </Swiper>
@@ -161,8 +124,8 @@ export function PostersPromotingView() {
     <div className="posters-view__share">
       {buildShareTitle()}
       <div className="posters-view__share-items">
-        {buildShareItem('微信好友', 's_wechat.png', () => share(WxLoginUtils.weixinSESSION))}
-        {buildShareItem('朋友圈', 's_friend.png', () => share(WxLoginUtils.weixinTIMELINE))}
+        {buildShareItem('微信好友', 's_wechat.png', () => state.shareSession())}
+        {buildShareItem('朋友圈', 's_friend.png', () => state.shareTimeline())}
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
 import { AppEventBus } from '@/bus/AppEventBus';
-import { HttpUserInfoEvent, UpdateUserInfoEvent } from '@/bus/events';
+import { HttpUserInfoEvent, QueryChatEvet, UpdateUserInfoEvent } from '@/bus/events';
 import { HttpBean, type HttpCallBack } from '@/httputils/HttpBean';
 import { type JsonObject, textForm } from '@/utils/jsonValue';
 import { MyCache } from '@/utils/localstorage/MyCache';
@@ -30,7 +30,18 @@ function harness(signedIn = true) {
   };
   const rebuilds: number[] = [];
   const state = new UserViewState(() => rebuilds.push(1), deps);
-  const settle = () => new Promise((r) => setTimeout(r, 5));
+  /**
+   * Waits until every answer handed in has been dealt with and every event it fired has arrived:
+   * an answer is handled within promise turns, and a marker fired on the bus after that arrives
+   * only after every event fired before it.
+   */
+  const settle = async () => {
+    await new Promise((r) => setTimeout(r, 0));
+    await new Promise<void>((resolve) => {
+      bus.listen(QueryChatEvet, () => resolve(), 'test-settle');
+      bus.fire(new QueryChatEvet(0));
+    });
+  };
   return {
     state,
     bus,
@@ -55,7 +66,7 @@ describe('user refresh', () => {
     expect(await h.balance()).toBe('100.0');
     expect(h.updates).toHaveLength(1);
     // Every listener re-reads: the tab itself shows the stored record.
-    expect(textForm(h.state.userInfo.KeTiXianJE)).toBe('100.0');
+    await vi.waitFor(() => expect(textForm(h.state.userInfo.KeTiXianJE)).toBe('100.0'));
     h.bus.fire(new HttpUserInfoEvent());
     await h.settle();
     expect(h.callbacks).toHaveLength(2);
@@ -118,8 +129,7 @@ describe('user refresh', () => {
     const h = harness();
     MyCache.setUser({ Id: 5 });
     h.state.initState();
-    await h.settle();
-    expect(h.state.userInfo).toEqual({ Id: 5 });
+    await vi.waitFor(() => expect(h.state.userInfo).toEqual({ Id: 5 }));
     const redraws = h.rebuilds.length;
     const { SPUtils } = await import('@/utils/localstorage/SPUtils');
     await SPUtils.save('user', '[1,2]');
