@@ -12,7 +12,7 @@ const loadPhotoPage = () => import('@/view/utils/PhotpGalleryPage').then((m) => 
 const loadRegView = () => import('@/view/reg/RegView').then((m) => m.RegView);
 const loadPawView = () => import('@/view/paw/PawView').then((m) => m.PawView);
 const loadAmountView = () => import('@/view/user/amount/AmountView').then((m) => m.AmountView);
-const loadTiXianListView = () => import('@/view/user/amount/TiXianListView').then((m) => m.TiXianListView);
+const loadTiXianListView = () => import('@/view/user/amount/tiXianList').then((m) => m.TiXianListView);
 const loadAmountDetailView = () =>
   import('@/view/user/amount/AmountDetailView').then((m) => m.AmountDetailView);
 const loadAmountDetailItemView = () =>

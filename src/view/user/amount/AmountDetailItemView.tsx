@@ -1,7 +1,7 @@
 import './AmountDetailItemView.css';
 
 import { IonContent } from '@ionic/react';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 
 import type { AmountBean } from '@/bean/AmountBean';
 import { textForm } from '@/utils/jsonValue';
@@ -12,44 +12,50 @@ import { PageTitleBar } from '@/view/utils/PageTitleBar';
 import { amountCategory } from './amountCategory';
 import { amountChangeText, balanceText } from './amountChange';
 
-function buildText(text: string, color?: 'grey') {
-  return (
-    <span className={`amount-detail-item-view__text${color ? ' amount-detail-item-view__text--grey' : ''}`}>
-      {text}
-    </span>
-  );
-}
+/** The transaction detail's state: the record it draws, copied once when the page opens. */
+export class AmountDetailItemViewState {
+  constructor(readonly bean: AmountBean) {}
 
-/** A label-and-value row: grey title, black content. */
-function buildItem(title: string, content: string) {
-  return (
-    <div className="amount-detail-item-view__item" data-title={title}>
-      {buildText(title, 'grey')}
-      <span className="amount-detail-item-view__content">{buildText(content)}</span>
-    </div>
-  );
-}
+  /** A text of size 16, black unless `color` says grey. */
+  buildText(text: string, o: { color?: 'grey' } = {}): ReactNode {
+    return (
+      <span
+        className={`amount-detail-item-view__text${o.color ? ' amount-detail-item-view__text--grey' : ''}`}
+      >
+        {text}
+      </span>
+    );
+  }
 
-/** The same row with black title and grey content. */
-function buildItem2(title: string, content: string) {
-  return (
-    <div className="amount-detail-item-view__item" data-title={title}>
-      {buildText(title)}
-      <span className="amount-detail-item-view__content">{buildText(content, 'grey')}</span>
-    </div>
-  );
-}
+  /** A label-and-value row: grey title, black content. */
+  buildItem(o: { title: string; content: string }): ReactNode {
+    return (
+      <div className="amount-detail-item-view__item" data-title={o.title}>
+        {this.buildText(o.title, { color: 'grey' })}
+        <span className="amount-detail-item-view__content">{this.buildText(o.content)}</span>
+      </div>
+    );
+  }
 
-/** The transaction detail "交易明细" of one statement record; it loads nothing. */
-export function AmountDetailItemView({ bean: record }: { bean: AmountBean }) {
-  const context = useBuildContext();
-  const [bean] = useState(record);
-  const category = amountCategory(bean.leiBie);
-  const change = amountChangeText(bean);
-  return (
-    <>
-      <PageTitleBar title="交易明细" context={context} />
-      <IonContent className="amount-detail-item-view">
+  /** The same row with black title and grey content. */
+  buildItem2(o: { title: string; content: string }): ReactNode {
+    return (
+      <div className="amount-detail-item-view__item" data-title={o.title}>
+        {this.buildText(o.title)}
+        <span className="amount-detail-item-view__content">
+          {this.buildText(o.content, { color: 'grey' })}
+        </span>
+      </div>
+    );
+  }
+
+  /** The page's column: category, change, status, the record's texts, its two balances. */
+  buildBody(): ReactNode {
+    const bean = this.bean;
+    const category = amountCategory(bean.leiBie);
+    const change = amountChangeText(bean);
+    return (
+      <>
         <div className="amount-detail-item-view__head">
           <span className="amount-detail-item-view__icon">
             {MyImage.getImage(category.icon, { width: 40, height: 40 })}
@@ -62,15 +68,27 @@ export function AmountDetailItemView({ bean: record }: { bean: AmountBean }) {
           {change.text}
         </div>
         <div className="amount-detail-item-view__status">交易成功</div>
-        {buildItem('商品说明', textForm(bean.beiZhu))}
-        {buildItem('交易编号', textForm(bean.jiaoYiBianHao))}
+        {this.buildItem({ title: '商品说明', content: textForm(bean.beiZhu) })}
+        {this.buildItem({ title: '交易编号', content: textForm(bean.jiaoYiBianHao) })}
         <div className="amount-detail-item-view__thin" />
-        {buildItem('创建时间', bean.getShiJian())}
-        {buildItem('订单号', textForm(bean.dingDanHao))}
+        {this.buildItem({ title: '创建时间', content: bean.getShiJian() })}
+        {this.buildItem({ title: '订单号', content: textForm(bean.dingDanHao) })}
         <div className="amount-detail-item-view__gap" />
-        {buildItem2('交易前', balanceText(bean.chongZhiQian))}
-        {buildItem2('交易后', balanceText(bean.chongZhiHou))}
-      </IonContent>
+        {this.buildItem2({ title: '交易前', content: balanceText(bean.chongZhiQian) })}
+        {this.buildItem2({ title: '交易后', content: balanceText(bean.chongZhiHou) })}
+      </>
+    );
+  }
+}
+
+/** The transaction detail "交易明细" of one statement record; it loads nothing. */
+export function AmountDetailItemView({ bean }: { bean: AmountBean }) {
+  const context = useBuildContext();
+  const [state] = useState(() => new AmountDetailItemViewState(bean));
+  return (
+    <>
+      <PageTitleBar title="交易明细" context={context} />
+      <IonContent className="amount-detail-item-view">{state.buildBody()}</IonContent>
     </>
   );
 }

@@ -1,7 +1,7 @@
 import './AmountDetailView.css';
 
 import { IonContent, IonInput } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 
 import { AmountBean } from '@/bean/AmountBean';
 import { Http } from '@/httputils/Http';
@@ -9,6 +9,7 @@ import { myRoutes } from '@/routes/MyRoutes';
 import { DialogUtils } from '@/utils/DialogUtils';
 import { textForm } from '@/utils/jsonValue';
 import { MyImage } from '@/utils/MyImage';
+import type { PageBean } from '@/utils/PageBean';
 import { TextControllerUtils, useControllerText } from '@/utils/TextControllerUtils';
 import { VerifyUtils } from '@/utils/VerifyUtils';
 import { type BuildContext, useBuildContext } from '@/view/utils/BuildContext';
@@ -24,33 +25,6 @@ import { amountChangeText } from './amountChange';
 interface StatementQuery {
   beiZhu: string;
   categoryIndex: number;
-}
-
-function buildListItem(context: BuildContext, bean: AmountBean) {
-  const category = amountCategory(bean.leiBie);
-  const change = amountChangeText(bean);
-  return (
-    <button
-      type="button"
-      className="amount-detail-view__row"
-      onClick={() => myRoutes.pustToAmountDetailItemView(context, bean)}
-    >
-      <span className="amount-detail-view__icon">
-        {MyImage.getImage(category.icon, { width: 40, height: 40 })}
-      </span>
-      <span className="amount-detail-view__column">
-        <span className="amount-detail-view__bei-zhu">{textForm(bean.beiZhu)}</span>
-        {VerifyUtils.isStrBlank(bean.dingDanHao) ? null : (
-          <span className="amount-detail-view__line">单号:{bean.dingDanHao}</span>
-        )}
-        <span className="amount-detail-view__line">{category.name}</span>
-        <span className="amount-detail-view__line amount-detail-view__time">{bean.getShiJian()}</span>
-      </span>
-      <span className={`amount-detail-view__change${change.gain ? ' amount-detail-view__change--gain' : ''}`}>
-        {change.text}
-      </span>
-    </button>
-  );
 }
 
 function OrderNumberField({ textControllers }: { textControllers: TextControllerUtils }) {
@@ -70,68 +44,137 @@ function OrderNumberField({ textControllers }: { textControllers: TextController
   );
 }
 
+/** The statement's data: the order-number field, the category filter and the loaded records. */
+export class AmountDetailViewState {
+  readonly textControllers = new TextControllerUtils();
+  /** The picker's entries; an entry's index is the category it filters on (0: every category). */
+  readonly categories: readonly string[] = AMOUNT_FILTER_ENTRIES;
+  /** The chosen picker entry. */
+  categoryIndex = 0;
+  private readonly list: PagedListController<AmountBean, StatementQuery>;
+
+  constructor(private readonly context: BuildContext) {
+    this.list = new PagedListController<AmountBean, StatementQuery>(
+      {
+        send: (req, callBack) =>
+          Http.getUserPayLogList({
+            params: {
+              pageSize: req.pageSize,
+              pageIndex: req.pageIndex,
+              BeiZhu: req.query.beiZhu,
+              LeiBie: req.query.categoryIndex === 0 ? '' : String(req.query.categoryIndex),
+            },
+            context: req.withDialog ? context : null,
+            httpCallBack: callBack,
+          }),
+        // A row of the wrong shape is left out; the rest of the page still shows.
+        readRow: (row) => AmountBean.fromJson(row),
+        // Only the opening load is quiet: a query and later pages show the loading dialog.
+        loadingDialog: (kind) => kind !== 'first',
+        toast: (m) => void DialogUtils.toast(context, m),
+      },
+      { beiZhu: '', categoryIndex: 0 },
+    );
+  }
+
+  /** The list behind the page, for its redraws. */
+  get controller(): PagedListController<AmountBean, StatementQuery> {
+    return this.list;
+  }
+
+  /** The records loaded so far, in the order received. */
+  get beanList(): readonly AmountBean[] {
+    return this.list.getSnapshot().rows;
+  }
+
+  get pageBean(): PageBean {
+    return this.list.pageBean;
+  }
+
+  private query(): StatementQuery {
+    return { beiZhu: this.textControllers.getText('BeiZhu'), categoryIndex: this.categoryIndex };
+  }
+
+  /**
+   * One page load: with `first` page 1 with the current filters and no dialog, otherwise the
+   * next page of the last query behind the loading dialog.
+   */
+  initData(first: boolean): Promise<void> {
+    return first ? this.list.reset(this.query(), 'first') : this.list.loadMore();
+  }
+
+  /** Starts the list again from page 1 with the current filters, behind the loading dialog. */
+  initQueryData(): void {
+    setTimeout(() => {
+      // A query scheduled just before the page closed sends nothing.
+      if (this.context.mounted) void this.list.reset(this.query(), 'reset');
+    }, 0);
+  }
+
+  openPicker(): void {
+    DialogUtils.showPicker({
+      context: this.context,
+      data: [...this.categories],
+      selecte: this.categoryIndex,
+      onConfirm: (_picker, selected) => {
+        this.categoryIndex = selected[0] ?? 0;
+        this.initQueryData();
+      },
+    });
+  }
+
+  buildListItem(bean: AmountBean): ReactNode {
+    const category = amountCategory(bean.leiBie);
+    const change = amountChangeText(bean);
+    return (
+      <button
+        type="button"
+        className="amount-detail-view__row"
+        onClick={() => myRoutes.pustToAmountDetailItemView(this.context, bean)}
+      >
+        <span className="amount-detail-view__icon">
+          {MyImage.getImage(category.icon, { width: 40, height: 40 })}
+        </span>
+        <span className="amount-detail-view__column">
+          <span className="amount-detail-view__bei-zhu">{textForm(bean.beiZhu)}</span>
+          {VerifyUtils.isStrBlank(bean.dingDanHao) ? null : (
+            <span className="amount-detail-view__line">单号:{bean.dingDanHao}</span>
+          )}
+          <span className="amount-detail-view__line">{category.name}</span>
+          <span className="amount-detail-view__line amount-detail-view__time">{bean.getShiJian()}</span>
+        </span>
+        <span
+          className={`amount-detail-view__change${change.gain ? ' amount-detail-view__change--gain' : ''}`}
+        >
+          {change.text}
+        </span>
+      </button>
+    );
+  }
+
+  dispose(): void {
+    this.textControllers.dispose();
+  }
+}
+
 /** The account statement "收支明细": balance entries by category and order number. */
 export function AmountDetailView() {
   const context = useBuildContext();
-  const [textControllers] = useState(() => new TextControllerUtils());
-  const [categoryIndex, setCategoryIndex] = useState(0);
-  const [beanList] = useState(
-    () =>
-      new PagedListController<AmountBean, StatementQuery>(
-        {
-          send: (req, callBack) =>
-            Http.getUserPayLogList({
-              params: {
-                pageSize: req.pageSize,
-                pageIndex: req.pageIndex,
-                BeiZhu: req.query.beiZhu,
-                LeiBie: req.query.categoryIndex === 0 ? '' : String(req.query.categoryIndex),
-              },
-              context: req.withDialog ? context : null,
-              httpCallBack: callBack,
-            }),
-          // A row of the wrong shape is left out; the rest of the page still shows.
-          readRow: (row) => AmountBean.fromJson(row),
-          // Only the opening load is quiet: a query and later pages show the loading dialog.
-          loadingDialog: (kind) => kind !== 'first',
-          toast: (m) => void DialogUtils.toast(context, m),
-        },
-        { beiZhu: '', categoryIndex: 0 },
-      ),
-  );
-  const { rows } = usePagedList(beanList);
+  const [state] = useState(() => new AmountDetailViewState(context));
+  const { rows } = usePagedList(state.controller);
 
   useEffect(() => {
-    const timer = setTimeout(() => void beanList.reset({ beiZhu: '', categoryIndex: 0 }, 'first'), 0);
+    const timer = setTimeout(() => void state.initData(true), 0);
     return () => clearTimeout(timer);
-  }, [beanList]);
+  }, [state]);
   useEffect(
     () => () => {
       setTimeout(() => {
-        if (!context.mounted) textControllers.dispose();
+        if (!context.mounted) state.dispose();
       }, 0);
     },
-    [context, textControllers],
+    [context, state],
   );
-
-  const initQueryData = (index: number) => {
-    const query = { beiZhu: textControllers.getText('BeiZhu'), categoryIndex: index };
-    setTimeout(() => {
-      // A query scheduled just before the page closed sends nothing.
-      if (context.mounted) void beanList.reset(query, 'reset');
-    }, 0);
-  };
-  const openPicker = () =>
-    DialogUtils.showPicker({
-      context,
-      data: [...AMOUNT_FILTER_ENTRIES],
-      selecte: categoryIndex,
-      onConfirm: (_picker, selected) => {
-        const index = selected[0] ?? 0;
-        setCategoryIndex(index);
-        initQueryData(index);
-      },
-    });
 
   return (
     <>
@@ -139,26 +182,26 @@ export function AmountDetailView() {
       <IonContent className="amount-detail-view" scrollY={false}>
         <div className="amount-detail-view__body">
           <div className="amount-detail-view__bar">
-            <button type="button" className="amount-detail-view__category" onClick={openPicker}>
+            <button type="button" className="amount-detail-view__category" onClick={() => state.openPicker()}>
               分类
               {MyImage.getImage('redpack-b-tag.png', { width: 10, height: 10 })}
             </button>
-            <OrderNumberField textControllers={textControllers} />
+            <OrderNumberField textControllers={state.textControllers} />
             <button
               type="button"
               className="amount-detail-view__search"
-              onClick={() => initQueryData(categoryIndex)}
+              onClick={() => state.initQueryData()}
             >
               搜索
             </button>
           </div>
           <PullList
             rows={rows}
-            renderRow={(bean) => buildListItem(context, bean)}
+            renderRow={(bean) => state.buildListItem(bean)}
             estimateSize={100}
             empty={<div className="amount-detail-view__empty">暂无账户明细!</div>}
             // No pull-down; the pull-up only while entries show.
-            onLoadMore={rows.length > 0 ? () => beanList.loadMore() : undefined}
+            onLoadMore={rows.length > 0 ? () => state.initData(false) : undefined}
           />
         </div>
       </IonContent>

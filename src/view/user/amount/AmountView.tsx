@@ -20,7 +20,7 @@ import { TextControllerUtils, useControllerText } from '@/utils/TextControllerUt
 import { type BuildContext, useBuildContext } from '@/view/utils/BuildContext';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 
-import { checkWithdrawal, limitReadError } from './withdrawalChecks';
+import { checkWithdrawal, limitReadError, readStrictNumber } from './withdrawalChecks';
 
 const AMOUNT_KEY = 'TianXianJinE';
 
@@ -85,9 +85,12 @@ export class AmountViewState {
 
   getUserTianXianHttp(): void {
     const keTiXian = this.user('KeTiXianJE');
-    const limitError = limitReadError(this.minWithdraw, keTiXian);
+    const typed = this.textControllers.getText(AMOUNT_KEY);
+    // The limits are read only once the amount itself has passed.
+    const amount = readStrictNumber(typed);
+    const limitError = amount !== null && amount > 0 ? limitReadError(this.minWithdraw, keTiXian) : null;
     if (limitError !== null) logger.info(limitError);
-    const check = checkWithdrawal(this.textControllers.getText(AMOUNT_KEY), this.minWithdraw, keTiXian);
+    const check = checkWithdrawal(typed, this.minWithdraw, keTiXian);
     if (!check.ok) {
       void DialogUtils.toast(this.context, check.message);
       return;
@@ -106,6 +109,58 @@ export class AmountViewState {
         }
       },
     });
+  }
+
+  /** One column of the strip: its label over its amount. */
+  buildWithdrawalItem(children: readonly ReactNode[]): ReactNode {
+    return <div className="amount-view__column">{children}</div>;
+  }
+
+  /** The strip of three equal columns: being withdrawn, not yet received, frozen. */
+  buildWithdrawal(): ReactNode {
+    const column = (label: string, key: string) =>
+      this.buildWithdrawalItem([
+        <div key="label" className="amount-view__column-label">
+          {label}
+        </div>,
+        <div key="amount" className="amount-view__column-amount" data-key={key}>
+          {this.user(key)}
+        </div>,
+      ]);
+    return (
+      <div className="amount-view__strip">
+        {column('正在提取中(元)', 'TiXianZhongJE')}
+        {column('未收货金额(元)', 'WeiShouHuoJE')}
+        {column('冻结金额(元)', 'DongJieJE')}
+      </div>
+    );
+  }
+
+  /** The page's nine rows, top to bottom. */
+  buildListView(): ReactNode {
+    const context = this.context;
+    return (
+      <>
+        <div className="amount-view__top">
+          <div className="amount-view__top-label">可提现金额(元)</div>
+          <div className="amount-view__top-amount" data-key="KeTiXianJE">
+            {this.user('KeTiXianJE')}
+          </div>
+        </div>
+        {this.buildWithdrawal()}
+        <div className="amount-view__button">
+          <IonButton expand="block" shape="round" onClick={() => this.getUserTianXianShowDialog()}>
+            我要提现
+          </IonButton>
+        </div>
+        {arrowRow('账户明细', () => myRoutes.pustToAmountDetail(context))}
+        <div className="amount-view__divider" />
+        {arrowRow('提现记录', () => myRoutes.pustToTiXianListView(context))}
+        <div className="amount-view__divider" />
+        {arrowRow('绑定支付宝', () => myRoutes.pustToPayAccount(context))}
+        <div className="amount-view__note">注意:最低提取额度{this.minWithdraw}元</div>
+      </>
+    );
   }
 
   dispose(): void {
@@ -170,40 +225,10 @@ export function AmountView() {
     [state, context],
   );
 
-  const item = (label: string, key: string) => (
-    <div className="amount-view__column">
-      <div className="amount-view__column-label">{label}</div>
-      <div className="amount-view__column-amount">{state.user(key)}</div>
-    </div>
-  );
-
   return (
     <>
       <PageTitleBar title="金额" context={context} />
-      <IonContent className="amount-view">
-        <div className="amount-view__top">
-          <div className="amount-view__top-label">可提现金额(元)</div>
-          <div className="amount-view__top-amount" data-key="KeTiXianJE">
-            {state.user('KeTiXianJE')}
-          </div>
-        </div>
-        <div className="amount-view__strip">
-          {item('正在提取中(元)', 'TiXianZhongJE')}
-          {item('未收货金额(元)', 'WeiShouHuoJE')}
-          {item('冻结金额(元)', 'DongJieJE')}
-        </div>
-        <div className="amount-view__button">
-          <IonButton expand="block" shape="round" onClick={() => state.getUserTianXianShowDialog()}>
-            我要提现
-          </IonButton>
-        </div>
-        {arrowRow('账户明细', () => myRoutes.pustToAmountDetail(context))}
-        <div className="amount-view__divider" />
-        {arrowRow('提现记录', () => myRoutes.pustToTiXianListView(context))}
-        <div className="amount-view__divider" />
-        {arrowRow('绑定支付宝', () => myRoutes.pustToPayAccount(context))}
-        <div className="amount-view__note">注意:最低提取额度{state.minWithdraw}元</div>
-      </IonContent>
+      <IonContent className="amount-view">{state.buildListView()}</IonContent>
     </>
   );
 }

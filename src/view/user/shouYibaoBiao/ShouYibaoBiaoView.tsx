@@ -2,7 +2,7 @@ import './ShouYibaoBiaoView.css';
 
 import { IonContent, IonIcon } from '@ionic/react';
 import { chevronForward, helpCircle } from 'ionicons/icons';
-import { useEffect, useReducer, useState } from 'react';
+import { type ReactNode, useEffect, useReducer, useState } from 'react';
 
 import { UpdateUserInfoEvent } from '@/bus/events';
 import { useBusListen } from '@/bus/useBusListen';
@@ -19,7 +19,8 @@ import { type BuildContext, useBuildContext } from '@/view/utils/BuildContext';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 
 import {
-  figureText,
+  FIGURE_STYLES,
+  figureValueText,
   initialReport,
   MONTH_FIGURES,
   type ReportFigure,
@@ -75,6 +76,164 @@ export class ShouYibaoBiaoViewState {
       isCancel: false,
     });
   }
+
+  /** Empty space of that height. */
+  buildNewGap(o: { height?: number } = {}): ReactNode {
+    return <div className="shou-yibao-biao-view__gap" style={{ height: o.height ?? 10 }} />;
+  }
+
+  /** A grey vertical line 0.5 wide between two cells. */
+  buildHeightDivider(o: { height?: number } = {}): ReactNode {
+    return <div className="shou-yibao-biao-view__vline" style={{ height: o.height ?? 50 }} />;
+  }
+
+  /** A card's title row: a 14 by 14 icon and the label. */
+  buildItemTitle(icon: string, label: string): ReactNode {
+    return (
+      <div className="shou-yibao-biao-view__card-title">
+        {MyImage.getImage(icon, { width: 14, height: 14 })}
+        <span>{label}</span>
+      </div>
+    );
+  }
+
+  /**
+   * One figure cell: the title with its help icon over the value, written with two decimals
+   * (`isAsFixed`) and "￥" (`isMoney`); the help icon opens the help text unless it is blank.
+   */
+  buildItem(
+    title: string,
+    helpText: string,
+    value: string,
+    o: { isAsFixed?: boolean; isMoney?: boolean } = {},
+  ): ReactNode {
+    const style = { isAsFixed: o.isAsFixed ?? true, isMoney: o.isMoney ?? true };
+    return (
+      <div className="shou-yibao-biao-view__item">
+        <div className="shou-yibao-biao-view__item-title">
+          {title}
+          <button
+            type="button"
+            className="shou-yibao-biao-view__help"
+            aria-label={`${title}说明`}
+            onClick={() => this.showHelp(helpText)}
+          >
+            <IonIcon icon={helpCircle} />
+          </button>
+        </div>
+        <div className="shou-yibao-biao-view__item-value">{figureValueText(value, style)}</div>
+      </div>
+    );
+  }
+
+  /** A figure of the report as its cell. */
+  private figure(f: ReportFigure): ReactNode {
+    return (
+      <div className="shou-yibao-biao-view__cell" data-key={f.key}>
+        {this.buildItem(
+          f.label,
+          textForm(this.report[`${f.key}_BZ`]),
+          textForm(this.report[f.key]),
+          FIGURE_STYLES[f.kind],
+        )}
+      </div>
+    );
+  }
+
+  private pair(figures: readonly ReportFigure[], first: number): ReactNode {
+    return (
+      <div className="shou-yibao-biao-view__pair">
+        {this.figure(figures[first])}
+        {this.buildHeightDivider()}
+        {this.figure(figures[first + 1])}
+      </div>
+    );
+  }
+
+  /** The balance band: the withdrawable amount and the pill to the balance page. */
+  buildTop(): ReactNode {
+    return (
+      <div
+        className="shou-yibao-biao-view__top"
+        style={{ backgroundImage: `url(${MyImage.getAssetImage('shouyibb_bg.png')})` }}
+      >
+        <div className="shou-yibao-biao-view__balance">
+          <div className="shou-yibao-biao-view__balance-label">账户余额(元)</div>
+          <div className="shou-yibao-biao-view__balance-value" data-key="KeTiXianJE">
+            {textForm(this.userInfo.KeTiXianJE)}
+          </div>
+        </div>
+        <button
+          type="button"
+          className="shou-yibao-biao-view__withdraw"
+          onClick={() => myRoutes.pustToAmount(this.context)}
+        >
+          {MyImage.getImage('w_circle_yuan.png', { width: 18, height: 18 })}
+          <span>去提现</span>
+          <IonIcon icon={chevronForward} />
+        </button>
+      </div>
+    );
+  }
+
+  /** The month card: the settled and the paid estimates of this and of last month. */
+  buildMonth(): ReactNode {
+    return (
+      <div className="shou-yibao-biao-view__card shou-yibao-biao-view__month">
+        {this.pair(MONTH_FIGURES, 0)}
+        <div className="shou-yibao-biao-view__hline" />
+        {this.pair(MONTH_FIGURES, 2)}
+      </div>
+    );
+  }
+
+  private dayCard(icon: string, title: string, figures: readonly ReportFigure[]): ReactNode {
+    return (
+      <div className="shou-yibao-biao-view__card">
+        {this.buildItemTitle(icon, title)}
+        <div className="shou-yibao-biao-view__hline" />
+        {this.pair(figures, 0)}
+      </div>
+    );
+  }
+
+  /** The card "今日": today's order count and commission. */
+  buildToday(): ReactNode {
+    return this.dayCard('sun.png', '今日', TODAY_FIGURES);
+  }
+
+  /** The card "昨日": yesterday's order count and commission. */
+  buildYesterday(): ReactNode {
+    return this.dayCard('moon.png', '昨日', YESTERDAY_FIGURES);
+  }
+
+  /** The page's list, top to bottom. */
+  buildBody(): ReactNode {
+    return (
+      <>
+        {this.buildTop()}
+        {this.buildNewGap()}
+        {this.buildMonth()}
+        {this.buildNewGap()}
+        {this.buildToday()}
+        {this.buildNewGap()}
+        {this.buildYesterday()}
+        {this.buildNewGap({ height: 20 })}
+        <button
+          type="button"
+          className="shou-yibao-biao-view__row"
+          onClick={() => myRoutes.pustToTiXianListView(this.context)}
+        >
+          {MyItem.buildItemView([
+            MyItem.buildStartText('提现记录'),
+            MyItem.buildEndView([
+              <IonIcon key="arrow" icon={chevronForward} className="shou-yibao-biao-view__arrow" />,
+            ]),
+          ])}
+        </button>
+      </>
+    );
+  }
 }
 
 /** The earnings report "收益报表": balance, the month estimates and the day figures, each with its help. */
@@ -94,90 +253,10 @@ export function ShouYibaoBiaoView() {
     return () => clearTimeout(timer);
   }, [state]);
 
-  const buildItem = (figure: ReportFigure) => {
-    const helpText = textForm(state.report[`${figure.key}_BZ`]);
-    return (
-      <div className="shou-yibao-biao-view__item" data-key={figure.key}>
-        <div className="shou-yibao-biao-view__item-title">
-          {figure.label}
-          <button
-            type="button"
-            className="shou-yibao-biao-view__help"
-            aria-label={`${figure.label}说明`}
-            onClick={() => state.showHelp(helpText)}
-          >
-            <IonIcon icon={helpCircle} />
-          </button>
-        </div>
-        <div className="shou-yibao-biao-view__item-value">
-          {figureText(state.report[figure.key], figure.kind)}
-        </div>
-      </div>
-    );
-  };
-  const divider = <div className="shou-yibao-biao-view__vline" />;
-  const pair = (figures: readonly ReportFigure[], first: number) => (
-    <div className="shou-yibao-biao-view__pair">
-      {buildItem(figures[first])}
-      {divider}
-      {buildItem(figures[first + 1])}
-    </div>
-  );
-  const dayCard = (icon: string, title: string, figures: readonly ReportFigure[]) => (
-    <div className="shou-yibao-biao-view__card">
-      <div className="shou-yibao-biao-view__card-title">
-        {MyImage.getImage(icon, { width: 14, height: 14 })}
-        <span>{title}</span>
-      </div>
-      <div className="shou-yibao-biao-view__hline" />
-      {pair(figures, 0)}
-    </div>
-  );
-
   return (
     <>
       <PageTitleBar title="收益报表" context={context} />
-      <IonContent className="shou-yibao-biao-view">
-        <div
-          className="shou-yibao-biao-view__top"
-          style={{ backgroundImage: `url(${MyImage.getAssetImage('shouyibb_bg.png')})` }}
-        >
-          <div className="shou-yibao-biao-view__balance">
-            <div className="shou-yibao-biao-view__balance-label">账户余额(元)</div>
-            <div className="shou-yibao-biao-view__balance-value" data-key="KeTiXianJE">
-              {textForm(state.userInfo.KeTiXianJE)}
-            </div>
-          </div>
-          <button
-            type="button"
-            className="shou-yibao-biao-view__withdraw"
-            onClick={() => myRoutes.pustToAmount(context)}
-          >
-            {MyImage.getImage('w_circle_yuan.png', { width: 18, height: 18 })}
-            <span>去提现</span>
-            <IonIcon icon={chevronForward} />
-          </button>
-        </div>
-        <div className="shou-yibao-biao-view__card shou-yibao-biao-view__month">
-          {pair(MONTH_FIGURES, 0)}
-          <div className="shou-yibao-biao-view__hline" />
-          {pair(MONTH_FIGURES, 2)}
-        </div>
-        {dayCard('sun.png', '今日', TODAY_FIGURES)}
-        {dayCard('moon.png', '昨日', YESTERDAY_FIGURES)}
-        <button
-          type="button"
-          className="shou-yibao-biao-view__row"
-          onClick={() => myRoutes.pustToTiXianListView(context)}
-        >
-          {MyItem.buildItemView([
-            MyItem.buildStartText('提现记录'),
-            MyItem.buildEndView([
-              <IonIcon key="arrow" icon={chevronForward} className="shou-yibao-biao-view__arrow" />,
-            ]),
-          ])}
-        </button>
-      </IonContent>
+      <IonContent className="shou-yibao-biao-view">{state.buildBody()}</IonContent>
     </>
   );
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { JsonReal } from '@/utils/jsonValue';
 
-import { type FigureKind, figureText, initialReport } from './reportFigures';
+import { type FigureKind, FIGURE_STYLES, figureText, figureValueText, initialReport } from './reportFigures';
 
 describe('figureText', () => {
   it.each<[unknown, FigureKind, string]>([
@@ -28,6 +28,21 @@ describe('figureText', () => {
     ['0', 'count', '0'],
   ])('%s as %s shows %j', (value, kind, shown) => {
     expect(figureText(value, kind)).toBe(shown);
+  });
+});
+
+describe('figureValueText', () => {
+  // The cell is handed the text form, so it must show what the raw value shows.
+  it.each<[unknown, FigureKind]>([
+    [new JsonReal(12.345), 'money'],
+    [new JsonReal(3), 'count'],
+    [undefined, 'money'],
+    ['', 'amount'],
+    ['abc', 'money'],
+    [7, 'amount'],
+  ])('the text form of %s as %s reads like the value', (value, kind) => {
+    const text = value instanceof JsonReal ? value.toString() : value === undefined ? 'null' : String(value);
+    expect(figureValueText(text, FIGURE_STYLES[kind])).toBe(figureText(value, kind));
   });
 });
 

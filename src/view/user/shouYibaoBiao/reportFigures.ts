@@ -35,12 +35,28 @@ export function initialReport(): JsonObject {
   return report;
 }
 
+/** How a figure cell writes its value: with two decimals or as it came, with "￥" or without. */
+export interface FigureStyle {
+  isAsFixed: boolean;
+  isMoney: boolean;
+}
+
+export const FIGURE_STYLES: Record<FigureKind, FigureStyle> = {
+  money: { isAsFixed: true, isMoney: true },
+  amount: { isAsFixed: true, isMoney: false },
+  count: { isAsFixed: false, isMoney: false },
+};
+
+/** A value as a cell writes it: two decimals when `isAsFixed` and it reads as a number, "￥" first when `isMoney`. */
+export function figureValueText(value: unknown, style: FigureStyle): string {
+  const shown = style.isAsFixed ? twoDecimals(value) : textForm(value);
+  return style.isMoney ? `￥${shown}` : shown;
+}
+
 /**
  * A figure's text: money "￥12.35" ("￥" and the text itself when it is no number), an amount
  * "12.35" likewise without the sign, a count exactly as the service wrote it.
  */
 export function figureText(value: unknown, kind: FigureKind): string {
-  if (kind === 'count') return textForm(value);
-  const shown = twoDecimals(value);
-  return kind === 'money' ? `￥${shown}` : shown;
+  return figureValueText(value, FIGURE_STYLES[kind]);
 }
