@@ -152,6 +152,12 @@ test('a push of type 3 at a cold start searches its text on tab 2', async ({ pag
 });
 
 test.describe('goods detail', () => {
+  // The browser's clipboard outlives a test: a share code copied by the test before must not
+  // bring up the feed's clipboard search over this one.
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.search', '0'));
+  });
+
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
   test('shows the goods as received, with the validity line only for both dates', async ({

@@ -31,6 +31,23 @@ function dateText(row: JsonObject, key: string): string {
   return MyDateUtils.getDate(value === undefined ? null : textForm(value));
 }
 
+/** The card's right column: the badge-covered title, the amount line, the shop and the status badge. */
+function buildItemCounet(row: JsonObject, amounts: ReactNode) {
+  return (
+    <div className="order-card__column">
+      <div className="order-card__title-block">
+        <MarketBadge code={row.LeiMu} className="order-card__badge" />
+        <span className="order-card__title">{BADGE_INDENT + text(row, 'ShangPinBT')}</span>
+      </div>
+      <div className="order-card__amounts">{amounts}</div>
+      <div className="order-card__foot">
+        <span className="order-card__shop">{text(row, 'ShangPingDP')}</span>
+        <OrderStatusTag status={row.JiaoYiZhuangTai} />
+      </div>
+    </div>
+  );
+}
+
 /**
  * One order card of the orders tab and of the fans' orders: the order number and time, the
  * picture, the badge-covered title, the page's amount line (`amounts`), the shop and the status
@@ -65,17 +82,7 @@ export function OrderCard({
             className="order-card__image"
           />
         </div>
-        <div className="order-card__column">
-          <div className="order-card__title-block">
-            <MarketBadge code={row.LeiMu} className="order-card__badge" />
-            <span className="order-card__title">{BADGE_INDENT + text(row, 'ShangPinBT')}</span>
-          </div>
-          <div className="order-card__amounts">{amounts}</div>
-          <div className="order-card__foot">
-            <span className="order-card__shop">{text(row, 'ShangPingDP')}</span>
-            <OrderStatusTag status={row.JiaoYiZhuangTai} />
-          </div>
-        </div>
+        {buildItemCounet(row, amounts)}
       </div>
     </div>
   );

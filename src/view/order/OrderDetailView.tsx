@@ -1,13 +1,13 @@
 import './OrderDetailView.css';
 
 import { IonContent } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 
 import { Http } from '@/httputils/Http';
 import { DialogUtils } from '@/utils/DialogUtils';
 import { isJsonObject, type JsonObject, textForm, twoDecimals } from '@/utils/jsonValue';
 import { MyDateUtils } from '@/utils/MyDateUtils';
-import { useBuildContext } from '@/view/utils/BuildContext';
+import { type BuildContext, useBuildContext } from '@/view/utils/BuildContext';
 import { NetworkImage } from '@/view/utils/NetworkImage';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 import { MarketBadge } from '@/view/order/MarketBadge';
@@ -19,7 +19,8 @@ function dateText(order: JsonObject, key: string): string {
   return MyDateUtils.getDate(value === undefined ? null : textForm(value));
 }
 
-function OrderItem({ label, value }: { label: string; value: string }) {
+/** A label right-aligned in its column, " :", then the value. */
+function buildOrderItem(label: string, value: string) {
   return (
     <div className="order-detail__item">
       <span className="order-detail__label">{label}</span>
@@ -29,74 +30,119 @@ function OrderItem({ label, value }: { label: string; value: string }) {
   );
 }
 
+/** The badge over the indented shop name, then the picture beside the goods title. */
+function buildTitle(shop: string, title: string, url: string | null, badge: unknown) {
+  return (
+    <div className="order-detail__title-block">
+      <div className="order-detail__shop-line">
+        <MarketBadge code={badge} className="order-detail__badge" />
+        <span className="order-detail__shop">{BADGE_INDENT + shop}</span>
+      </div>
+      <div className="order-detail__goods">
+        <NetworkImage url={url} placeholder="load_default.png" className="order-detail__image" />
+        <span className="order-detail__goods-title">{title}</span>
+      </div>
+    </div>
+  );
+}
+
+function buildMaiJiaYJ(amount: string) {
+  return (
+    <div className="order-detail__row order-detail__row--subsidy">
+      <span>补贴金额</span>
+      <span>{`¥${amount}`}</span>
+    </div>
+  );
+}
+
+function buildFuKuanJinE(amount: string) {
+  return (
+    <div className="order-detail__row order-detail__row--paid">
+      <span>付款金额</span>
+      <span className="order-detail__paid">{`¥${amount}`}</span>
+    </div>
+  );
+}
+
+function buildOrderTitle() {
+  return (
+    <div className="order-detail__section">
+      <span className="order-detail__bar" />
+      订单信息
+    </div>
+  );
+}
+
+/** The order detail's data: the order row once it has loaded. */
+export class OrderDetailViewState {
+  /** The order row of the answer, absent until it has loaded. */
+  order: JsonObject | null = null;
+
+  constructor(
+    private readonly context: BuildContext,
+    /** The order record's id the page was opened with. */
+    readonly orderId: string,
+    private readonly rebuild: () => void,
+  ) {}
+
+  /** Loads the order behind the loading dialog; its first row is the page. */
+  initData(): void {
+    void Http.getDingDanMingXi({
+      params: { ID: this.orderId },
+      context: this.context,
+      httpCallBack: (bean) => {
+        if (bean.resultNum !== 1) {
+          void DialogUtils.toast(this.context, bean.message);
+          return;
+        }
+        const dt = bean.dt;
+        if (!Array.isArray(dt) || dt.length === 0 || !isJsonObject(dt[0])) return;
+        this.order = dt[0];
+        if (this.context.mounted) this.rebuild();
+      },
+    });
+  }
+}
+
 /** The order detail ("订单详情") of one order record id; it only shows. */
 export function OrderDetailView({ orderId }: { orderId: string }) {
   const context = useBuildContext();
-  const [id] = useState(orderId);
-  const [order, setOrder] = useState<JsonObject | null>(null);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new OrderDetailViewState(context, orderId, rebuild));
+  const order = state.order;
 
   useEffect(() => {
-    const timer = setTimeout(() => {
-      void Http.getDingDanMingXi({
-        params: { ID: id },
-        context,
-        httpCallBack: (bean) => {
-          if (bean.resultNum !== 1) {
-            void DialogUtils.toast(context, bean.message);
-            return;
-          }
-          const dt = bean.dt;
-          if (!Array.isArray(dt) || dt.length === 0 || !isJsonObject(dt[0])) return;
-          if (context.mounted) setOrder(dt[0]);
-        },
-      });
-    }, 0);
+    const timer = setTimeout(() => state.initData(), 0);
     return () => clearTimeout(timer);
-  }, [context, id]);
+  }, [state]);
 
-  const text = (key: string) => (order ? textForm(order[key]) : '');
+  const buildBody = (o: JsonObject) => {
+    const text = (key: string) => textForm(o[key]);
+    return (
+      <div className="order-detail__body">
+        {buildTitle(
+          text('ShangPingDP'),
+          text('ShangPinBT'),
+          o.ShangPingTPLJ === undefined ? null : text('ShangPingTPLJ'),
+          o.LeiMu,
+        )}
+        {buildMaiJiaYJ(twoDecimals(o.MaiJiaYJ))}
+        <div className="order-detail__divider" />
+        {buildFuKuanJinE(twoDecimals(o.FuKuanJinE))}
+        <div className="order-detail__gap" />
+        {buildOrderTitle()}
+        {buildOrderItem('订单号', text('DingDanHao'))}
+        {buildOrderItem('下单时间', dateText(o, 'XiaDanShiJian'))}
+        {buildOrderItem('订单状态', orderStatusDetailText(o.JiaoYiZhuangTai))}
+        {buildOrderItem('收货时间', dateText(o, 'ShouHuoShiJian'))}
+      </div>
+    );
+  };
 
   return (
     <>
       <PageTitleBar title="订单详情" context={context} />
-      <IonContent className="order-detail">
-        {order ? (
-          <div className="order-detail__body">
-            <div className="order-detail__title-block">
-              <div className="order-detail__shop-line">
-                <MarketBadge code={order.LeiMu} className="order-detail__badge" />
-                <span className="order-detail__shop">{BADGE_INDENT + text('ShangPingDP')}</span>
-              </div>
-              <div className="order-detail__goods">
-                <NetworkImage
-                  url={order.ShangPingTPLJ === undefined ? null : text('ShangPingTPLJ')}
-                  placeholder="load_default.png"
-                  className="order-detail__image"
-                />
-                <span className="order-detail__goods-title">{text('ShangPinBT')}</span>
-              </div>
-            </div>
-            <div className="order-detail__row order-detail__row--subsidy">
-              <span>补贴金额</span>
-              <span>{`¥${twoDecimals(order.MaiJiaYJ)}`}</span>
-            </div>
-            <div className="order-detail__divider" />
-            <div className="order-detail__row order-detail__row--paid">
-              <span>付款金额</span>
-              <span className="order-detail__paid">{`¥${twoDecimals(order.FuKuanJinE)}`}</span>
-            </div>
-            <div className="order-detail__gap" />
-            <div className="order-detail__section">
-              <span className="order-detail__bar" />
-              订单信息
-            </div>
-            <OrderItem label="订单号" value={text('DingDanHao')} />
-            <OrderItem label="下单时间" value={dateText(order, 'XiaDanShiJian')} />
-            <OrderItem label="订单状态" value={orderStatusDetailText(order.JiaoYiZhuangTai)} />
-            <OrderItem label="收货时间" value={dateText(order, 'ShouHuoShiJian')} />
-          </div>
-        ) : null}
-      </IonContent>
+      <IonContent className="order-detail">{order ? buildBody(order) : null}</IonContent>
     </>
   );
 }

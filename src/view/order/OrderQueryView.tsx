@@ -14,7 +14,7 @@ import { MyBox } from '@/utils/MyBox';
 import { MyItem } from '@/utils/MyItem';
 import { TextControllerUtils, useControllerText } from '@/utils/TextControllerUtils';
 import { VerifyUtils } from '@/utils/VerifyUtils';
-import { useBuildContext } from '@/view/utils/BuildContext';
+import { type BuildContext, useBuildContext } from '@/view/utils/BuildContext';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 
 const DING_DAN_HAO = 'DingDanHao';
@@ -32,36 +32,37 @@ function Row({ label, onTap }: { label: string; onTap: () => void }): ReactNode 
   );
 }
 
-/**
- * The order claim form ("订单绑定"): the member enters a marketplace order number and the service
- * binds the order to the account; a claim that succeeds shows the orders tab underneath.
- */
-export function OrderQueryView() {
-  const context = useBuildContext();
-  const [textControllers] = useState(() => new TextControllerUtils());
-  const controller = textControllers.getTextEditingController(DING_DAN_HAO);
-  const text = useControllerText(controller);
-  const queryEnabled = VerifyUtils.isStrNotBlank(text);
+/** The claim form's data and its claim request. */
+export class OrderQueryViewState {
+  /** The one field "DingDanHao", the order number. */
+  readonly textControllers = new TextControllerUtils();
+  /** Whether the field holds more than blanks; set on every change of the text. */
+  queryEnabled = false;
 
-  useEffect(() => () => textControllers.dispose(), [textControllers]);
+  constructor(private readonly context: BuildContext) {
+    const field = this.textControllers.getTextEditingController(DING_DAN_HAO);
+    field.subscribe(() => {
+      this.queryEnabled = VerifyUtils.isStrNotBlank(field.text);
+    });
+  }
 
-  /** The claim request, run by "确定". */
-  const dingDanHaoHttp = () => {
-    if (!queryEnabled) return;
-    const typed = textControllers.getText(DING_DAN_HAO);
+  /** The claim request, run by "确定": nothing while the field is blank. */
+  dingDanHaoHttp(): void {
+    if (!this.queryEnabled) return;
+    const typed = this.textControllers.getText(DING_DAN_HAO);
     if (VerifyUtils.isStrBlank(typed)) {
-      void DialogUtils.toast(context, '请输入订单号');
+      void DialogUtils.toast(this.context, '请输入订单号');
       return;
     }
     void Http.getDingDanHaoIS({
       // A number pasted from the marketplace app often carries a blank or a line break.
       params: { DingDanHao: typed.trim() },
-      context,
+      context: this.context,
       loadingText: '正在找回订单中',
       httpCallBack: (bean) => {
         const ok = bean.resultNum === 1;
         DialogUtils.confirmDialog({
-          context,
+          context: this.context,
           title: ok ? '找回订单成功' : '找回订单失败',
           content: bean.message ?? '',
           isCancel: false,
@@ -69,7 +70,52 @@ export function OrderQueryView() {
         if (ok) bus.fire(new MainViewEvent({ status: -1, searchKey: '', currentIndex: 1 }));
       },
     });
-  };
+  }
+}
+
+/**
+ * The order claim form ("订单绑定"): the member enters a marketplace order number and the service
+ * binds the order to the account; a claim that succeeds shows the orders tab underneath.
+ */
+export function OrderQueryView() {
+  const context = useBuildContext();
+  const [state] = useState(() => new OrderQueryViewState(context));
+  const controller = state.textControllers.getTextEditingController(DING_DAN_HAO);
+  // Every change of the text redraws the page, with the flag the change has set.
+  const text = useControllerText(controller);
+  const queryEnabled = state.queryEnabled;
+
+  useEffect(() => () => state.textControllers.dispose(), [state]);
+
+  const dingDanHaoHttp = () => state.dingDanHaoHttp();
+
+  const buildDingDanHao = () => (
+    <input
+      className="order-query__field"
+      style={MyBox.getBorderBottom()}
+      type="text"
+      inputMode="text"
+      placeholder="请输入订单号"
+      maxLength={MAX_LENGTH}
+      value={text}
+      onChange={(e) => {
+        controller.text = e.target.value.slice(0, MAX_LENGTH);
+      }}
+    />
+  );
+
+  const buildMsg = () => <p className="order-query__msg">注:打开APP订单详细拷贝订单号,有问题联系客服额</p>;
+
+  /** Red while the field holds a number; a press always runs the claim, which checks again. */
+  const buildBtn = () => (
+    <button
+      type="button"
+      className={`order-query__btn${queryEnabled ? ' order-query__btn--enabled' : ''}`}
+      onClick={dingDanHaoHttp}
+    >
+      确定
+    </button>
+  );
 
   return (
     <>
@@ -77,26 +123,9 @@ export function OrderQueryView() {
       <IonContent className="order-query">
         <div className="order-query__gap" style={{ height: 20 }} />
         <div className="order-query__inset">
-          <input
-            className="order-query__field"
-            style={MyBox.getBorderBottom()}
-            type="text"
-            inputMode="text"
-            placeholder="请输入订单号"
-            maxLength={MAX_LENGTH}
-            value={text}
-            onChange={(e) => {
-              controller.text = e.target.value.slice(0, MAX_LENGTH);
-            }}
-          />
-          <p className="order-query__msg">注:打开APP订单详细拷贝订单号,有问题联系客服额</p>
-          <button
-            type="button"
-            className={`order-query__btn${queryEnabled ? ' order-query__btn--enabled' : ''}`}
-            onClick={dingDanHaoHttp}
-          >
-            确定
-          </button>
+          {buildDingDanHao()}
+          {buildMsg()}
+          {buildBtn()}
         </div>
         <div style={{ height: 100 }} />
         <Row label="订单查询" onTap={() => popPage(context)} />
