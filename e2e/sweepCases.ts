@@ -137,3 +137,142 @@ export function sweepEndpoint(c: EndpointCase) {
     }
   });
 }
+
+/**
+ * One endpoint of a signed-in page, swept over every fault in one page session: the page is opened
+ * once, then for each fault the request is made, what the member sees is checked, the stored
+ * settings are compared with what they held before, and a request made afterwards must work.
+ * `act` starts from the state that `succeeded` and `again` leave behind.
+ */
+export interface SessionCase {
+  endpoint: string;
+  /** Reset options of the stand-in, with seed keys. */
+  seed?: Record<string, unknown>;
+  readsDt?: boolean;
+  /** Failures show the reply's message as a toast (or through `failureShown`); otherwise silent. */
+  toasts: boolean;
+  loadingText?: string;
+  /** For the upload's steps: the console line that tells the step's reply has been handled. */
+  replyLine?: RegExp;
+  /** How a failure's message reaches the member when it is no toast (a dialog...). */
+  failureShown?(c: SessionContext): Promise<void>;
+  /** Signs in and brings the page to where `act` can start, once per test. */
+  open(c: SessionContext): Promise<void>;
+  act(c: SessionContext): Promise<void>;
+  succeeded(c: SessionContext): Promise<void>;
+  unchanged(c: SessionContext): Promise<void>;
+  again(c: SessionContext): Promise<void>;
+  /** Stored settings the case expects a failure to change all the same (none by default). */
+  volatileSettings?: string[];
+}
+
+export type SessionContext = CaseContext;
+
+/** The app's settings and secure store as the browser holds them. */
+export function storedSettings(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const out: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i += 1) {
+      const key = localStorage.key(i) as string;
+      if (key.startsWith('CapacitorStorage.') || key.startsWith('capacitor-storage_'))
+        out[key] = localStorage.getItem(key) ?? '';
+    }
+    return out;
+  });
+}
+
+/** Lets every toast on screen run out: the page's clock jumps past its two seconds. */
+export async function clearToasts(page: Page) {
+  if ((await toast(page).count()) === 0) return;
+  await page.clock.fastForward(2500);
+  await noToastLeft(page);
+}
+
+/**
+ * For the upload's steps, which the request runner does not mark: resolves once the page has
+ * logged the step's reply (or, for an undecodable reply, the decoding failure) and every callback
+ * it queued has run.
+ */
+function uploadStepHandled(page: Page, outcome: Outcome, line: RegExp) {
+  return page
+    .waitForEvent('console', {
+      predicate: (m) =>
+        outcome === 'undecodable'
+          ? m.type() === 'error' && !m.text().startsWith('Failed to load resource')
+          : line.test(m.text()),
+      timeout: 20_000,
+    })
+    .then(() => afterCallbacks(page));
+}
+
+/** Toasts the page has shown since the marks were taken. */
+async function toastLogSince(page: Page, since: PageMarks): Promise<string[]> {
+  const all = await page.evaluate(() =>
+    ((window as unknown as { kestrovaTest?: { toastLog?: string[] } }).kestrovaTest?.toastLog ?? []).slice(),
+  );
+  return all.slice(since.toasts);
+}
+
+/** Waits for the page's queued callbacks and two frames: a toast they raise is in the page then. */
+export async function afterCallbacks(page: Page) {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) =>
+        setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => done())), 0),
+      ),
+  );
+}
+
+export function sweepSession(c: SessionCase) {
+  test(`${c.endpoint} under every fault`, async ({ page, standin }) => {
+    test.setTimeout(150_000);
+    await page.clock.install();
+    await standin.reset(c.seed ?? {});
+    const ctx: SessionContext = { page, standin, fault: FAULTS[0], outcome: 'failed', message: '', data: {} };
+    await c.open(ctx);
+    for (const fault of FAULTS) {
+      await test.step(fault, async () => {
+        ctx.fault = fault;
+        ctx.outcome = outcomeOf(fault, c.readsDt === true);
+        ctx.message = FAILURE_TOAST[fault] ?? '';
+        await clearToasts(page);
+        const settings = await storedSettings(page);
+        const before = await countOf(standin, c.endpoint);
+        const since = await pageMarks(page, c.endpoint);
+        await standin.fault(c.endpoint, fault, fault === 'drop' ? DROP_TIMES : 1);
+        const handled = c.replyLine
+          ? uploadStepHandled(page, ctx.outcome, c.replyLine).then(() => toastLogSince(page, since))
+          : toastsAfterReply(page, c.endpoint, since);
+        await c.act(ctx);
+        await seen(standin, c.endpoint, before + 1);
+        if (fault === 'stall') {
+          if (c.loadingText) await expect(loading(page)).toContainText(c.loadingText);
+          await passTimeout(page);
+        }
+        const toasts = await handled;
+        await expect(loading(page)).toHaveCount(0);
+        if (ctx.outcome === 'decoded') {
+          await c.succeeded(ctx);
+          return;
+        }
+        if (ctx.outcome === 'failed' && c.toasts) {
+          if (c.failureShown) await c.failureShown(ctx);
+          else await expectToast(page, ctx.message);
+        } else {
+          expect(toasts, `toasts after ${c.endpoint}`).toEqual([]);
+          await expect(toast(page)).toHaveCount(0);
+        }
+        const after = await storedSettings(page);
+        for (const key of c.volatileSettings ?? []) {
+          delete after[key];
+          delete settings[key];
+        }
+        expect(after, 'settings after a refused request').toEqual(settings);
+        await c.unchanged(ctx);
+        await clearFaults(page);
+        await clearToasts(page);
+        await c.again(ctx);
+      });
+    }
+  });
+}

@@ -251,7 +251,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       // A script or data address the page tried to load (a CSS url(), an image) shows as a failed load.
       expect
         .soft(
-          watch.console.filter((line) => /\|\s*(javascript|data|vbscript):/i.test(line)),
+          // (A "|||" inside a logged reply is the service's list separator, not the address field.)
+          watch.console.filter((line) => /(?<!\|)\|\s*(javascript|data|vbscript):/i.test(line)),
           'script or data addresses loaded',
         )
         .toEqual([]);

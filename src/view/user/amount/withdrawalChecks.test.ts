@@ -51,6 +51,11 @@ describe('checkWithdrawal', () => {
     ['10', '10', 'null', '可提现金额为null元'],
     ['10', '10', '', '可提现金额为元'],
     ['10', '10.0', '8', '可提现金额为8元'],
+    // Digits beyond what a real holds still count: these read as exactly 12.5 and 10.
+    ['12.5000000000000000001', '10', '12.5', '可提现金额为12.5元'],
+    [`12.5${'0'.repeat(9996)}1`, '10', '12.5', '可提现金额为12.5元'],
+    ['9.99999999999999999999', '10', '12.5', '提现最低额度为10元'],
+    ['9'.repeat(10000), '10', '12.5', '可提现金额为12.5元'],
   ])('%j (min %j, max %j) is refused with %j', (typed, min, max, message) => {
     expect(checkWithdrawal(typed, min, max)).toEqual({ ok: false, message });
   });
@@ -61,6 +66,8 @@ describe('checkWithdrawal', () => {
     [' 12.5 ', '10', '12.5', 12.5],
     ['12.50', '10.0', '12.50', 12.5],
     ['11', '10', '128.5', 11],
+    ['010.000', '10', '12.5', 10],
+    ['+12.5', '10.00', '12.50', 12.5],
   ])('%j (min %j, max %j) passes as %j', (typed, min, max, amount) => {
     expect(checkWithdrawal(typed, min, max)).toEqual({ ok: true, amount });
   });

@@ -12,14 +12,12 @@ type Row = JsonObject;
 function harness(options: Partial<PagedListOptions<Row, string>> = {}) {
   const sent: { req: PageRequest<string>; answer: (bean: HttpBean) => void }[] = [];
   const toasts: (string | null)[] = [];
-  let clock = 0;
   const list = new PagedListController<Row, string>(
     {
       send: (req, callBack) => {
         sent.push({ req, answer: callBack });
       },
       toast: (m) => toasts.push(m),
-      now: () => clock,
       ...options,
     },
     '',
@@ -33,9 +31,6 @@ function harness(options: Partial<PagedListOptions<Row, string>> = {}) {
     sent,
     toasts,
     redraws: () => redraws,
-    tick: (ms: number) => {
-      clock += ms;
-    },
     ids: () => list.getSnapshot().rows.map((r) => r.id),
     pages: () => sent.map((s) => s.req.pageIndex),
   };
@@ -134,16 +129,24 @@ describe('PagedListController', () => {
     expect(h.ids()).toEqual(Array.from({ length: 10 }, (_, i) => i + 1));
   });
 
-  it('asks a page once while it is out, and again once its answer can no longer come', async () => {
+  it('asks a page again while it is out, takes its first answer and drops the later one', async () => {
     const h = harness();
     await h.list.reset('');
     h.sent[0].answer(page(1, 10));
     await h.list.loadMore();
-    await h.list.loadMore();
-    expect(h.pages()).toEqual([1, 2]);
-    h.tick(20_000);
+    // The first ask of page 2 never calls back (an undecodable reply): the next pull asks again.
     await h.list.loadMore();
     expect(h.pages()).toEqual([1, 2, 2]);
+    h.sent[2].answer(page(11, 10));
+    h.sent[1].answer(page(11, 10));
+    expect(h.ids()).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
+    await h.list.loadMore();
+    expect(h.pages()).toEqual([1, 2, 2, 3]);
+    // A stale failure of an earlier page neither toasts nor moves the cursor.
+    h.sent[1].answer(failed());
+    expect(h.toasts).toEqual([]);
+    h.sent[3].answer(page(21, 5));
+    expect(h.ids()).toHaveLength(25);
   });
 
   it.each([

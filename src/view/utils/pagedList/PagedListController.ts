@@ -42,12 +42,7 @@ export interface PagedListOptions<Row, Q> {
   loadingDialog?: LoadRule;
   /** Shows a toast; the page passes `DialogUtils.toast` with its context. */
   toast(message: string | null): void;
-  /** The clock, in ms (tests pass their own). */
-  now?: () => number;
 }
-
-/** Longer than the connect and receive time-outs together: an answer later than this never comes. */
-const PENDING_LIMIT_MS = 20_000;
 
 /** What a page draws from. A new object on every change, so `useSyncExternalStore` sees it. */
 export interface PagedListSnapshot<Row> {
@@ -88,8 +83,10 @@ function rule(r: LoadRule | undefined, fallback: boolean, kind: LoadKind, pageIn
  * - An answer to a query that a later reset replaced is dropped (a reset generation tells them
  *   apart), and a pull-up continues the query of the last reset.
  * - A failed page is asked for again: the cursor steps back to the last page whose rows arrived,
- *   so after a failed first page a pull-up asks for page 1 again, not page 2. One page at a
- *   time: a pull-up while a page of the same query is still out asks for nothing.
+ *   so after a failed first page a pull-up asks for page 1 again, not page 2. A pull-up while a
+ *   page is still out asks for that page again (an undecodable reply never calls back, so the
+ *   member's next pull must not wait for it); only the first answer of a page is taken, and an
+ *   answer to any page but the one after the last arrived is dropped, so no row shows twice.
  */
 export class PagedListController<Row, Q = undefined> {
   readonly pageBean = new PageBean();
@@ -100,8 +97,6 @@ export class PagedListController<Row, Q = undefined> {
   private generation = 0;
   /** The last page of the current query whose rows arrived (0: none yet). */
   private arrivedPage = 0;
-  /** The page of the current query whose answer is still out, and since when (ms). */
-  private pending: { page: number; since: number } | null = null;
   private query: Q;
   private readonly listeners = new Set<() => void>();
   private disposed = false;
@@ -129,7 +124,6 @@ export class PagedListController<Row, Q = undefined> {
     this.query = query;
     this.arrivedPage = 0;
     this.pageBean.initPage();
-    this.pending = { page: 1, since: this.now() };
     this.rows = [];
     if (!o.quiet) this.publish();
     return this.load(kind);
@@ -144,12 +138,8 @@ export class PagedListController<Row, Q = undefined> {
       if (this.options.lastPageToast ?? true) this.options.toast('已是最后一页');
       return Promise.resolve();
     }
-    // A page still out is not asked for twice; an answer that never comes (an undecodable
-    // reply calls nothing back) stops blocking once every time-out has passed.
-    if (this.pending !== null && this.now() - this.pending.since < PENDING_LIMIT_MS) return Promise.resolve();
     this.pageBean.pageIndex = this.arrivedPage;
     this.pageBean.nextPage();
-    this.pending = { page: this.pageBean.pageIndex, since: this.now() };
     return this.load('more');
   }
 
@@ -167,10 +157,6 @@ export class PagedListController<Row, Q = undefined> {
 
   getSnapshot = (): PagedListSnapshot<Row> => this.snapshot;
 
-  private now(): number {
-    return (this.options.now ?? Date.now)();
-  }
-
   private async load(kind: LoadKind): Promise<void> {
     const generation = this.generation;
     const pageIndex = this.pageBean.pageIndex;
@@ -185,13 +171,13 @@ export class PagedListController<Row, Q = undefined> {
       await this.options.send(request, (bean) => this.onAnswer(generation, kind, pageIndex, bean));
     } catch {
       // Nothing went out (the device lookup failed): nothing to show, and the page may be asked again.
-      if (generation === this.generation && this.pending?.page === pageIndex) this.pending = null;
     }
   }
 
   private onAnswer(generation: number, kind: LoadKind, pageIndex: number, bean: HttpBean): void {
     if (this.disposed || generation !== this.generation) return;
-    if (this.pending?.page === pageIndex) this.pending = null;
+    // A page asked for twice: the first answer counted, the later one is stale.
+    if (pageIndex !== this.arrivedPage + 1) return;
     if (bean.resultNum !== 1) {
       // The cursor stays on the last page that arrived, so the next pull-up asks for this page again.
       this.pageBean.pageIndex = this.arrivedPage;

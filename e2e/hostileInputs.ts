@@ -1,0 +1,97 @@
+// Hostile texts and addresses a service might send, shared by the sweeps over every page that
+// shows server text or opens a server address. Every payload would set window.__pwned or open a
+// browser dialog if it ran. Every address points at the stand-in itself ("{origin}") or at a
+// loopback port nothing listens on.
+
+export const PWN = 'window.__pwned=1';
+
+/** Markup: scripts, handlers, SVG, frames, broken and mutating markup, entity and case tricks. */
+export const HOSTILE_HTML: string[] = [
+  `<script>${PWN}</script>`,
+  `<img src=x onerror="${PWN}">`,
+  `<IMG SRC=x OnErRoR=${PWN}>`,
+  `<svg onload="${PWN}"></svg>`,
+  `<svg><script>${PWN}</script></svg>`,
+  `<svg><a xlink:href="javascript:${PWN}"><text x="10" y="20">svg link</text></a></svg>`,
+  `<svg><animate onbegin="${PWN}" attributeName="x" dur="1s"/></svg>`,
+  `<iframe srcdoc="<script>parent.__pwned=1</script>"></iframe>`,
+  `<iframe src="javascript:parent.__pwned=1"></iframe>`,
+  `<a href="javascript:${PWN}">js link</a>`,
+  `<a href="JaVaScRiPt:${PWN}">mixed case</a>`,
+  `<a href="  javascript:${PWN}">leading blanks</a>`,
+  `<a href="java\tscript:${PWN}">tab in scheme</a>`,
+  `<a href="java\nscript:${PWN}">line feed in scheme</a>`,
+  `<a href="\u0001javascript:${PWN}">control character</a>`,
+  `<a href="&#106;avascript:${PWN}">entity scheme</a>`,
+  `<a href="java&#x09;script:${PWN}">entity tab</a>`,
+  `<a href="javascript&colon;${PWN}">named colon</a>`,
+  `<a href="data:text/html,<script>${PWN}</script>">data link</a>`,
+  `<a href="data:text/html;base64,PHNjcmlwdD53aW5kb3cuX19wd25lZD0xPC9zY3JpcHQ+">data base64</a>`,
+  `<a href="vbscript:msgbox(1)">vbscript</a>`,
+  `<a href="{origin}/pages/terms.html" onclick="${PWN}">handler on a good link</a>`,
+  `<a href="{origin}/pages/terms.html" target="_blank">new window</a>`,
+  `<a href="#" onclick="${PWN};return false">hash link</a>`,
+  `<body onload="${PWN}">body</body>`,
+  `<div onmouseover="${PWN}" onclick="${PWN}">hover or tap</div>`,
+  `<details open ontoggle="${PWN}"><summary>details</summary></details>`,
+  `<video><source onerror="${PWN}"></video>`,
+  `<audio src=x onerror="${PWN}"></audio>`,
+  `<object data="javascript:${PWN}"></object>`,
+  `<embed src="javascript:${PWN}">`,
+  `<form action="javascript:${PWN}"><button>go</button></form>`,
+  `<button formaction="javascript:${PWN}">formaction</button>`,
+  `<input autofocus onfocus="${PWN}">`,
+  `<select autofocus onfocus="${PWN}"><option>a</option></select>`,
+  `<textarea autofocus onfocus="${PWN}"></textarea>`,
+  `<math><mtext><table><mglyph><style><img src=x onerror=${PWN}>`,
+  `<noscript><p title="</noscript><img src=x onerror=${PWN}>">`,
+  `<style>@import 'javascript:${PWN}';</style>`,
+  `<link rel=import href="data:text/html,<script>${PWN}</script>">`,
+  `<meta http-equiv="refresh" content="0;url=javascript:${PWN}">`,
+  `<base href="javascript:${PWN}//">`,
+  `<img src="javascript:${PWN}">`,
+  `<img srcset="x 1x, javascript:${PWN} 2x">`,
+  `<img src="{origin}/img/missing-x.png" onload="${PWN}" onerror="${PWN}">`,
+  `"><script>${PWN}</script>`,
+  `'><img src=x onerror=${PWN}>`,
+  `<scr<script>ipt>${PWN}</scr</script>ipt>`,
+  `<<script>script>${PWN}<</script>/script>`,
+  `<img src=x onerror=&#119;indow.__pwned=1>`,
+  `&lt;img src=x onerror=${PWN}&gt;`,
+  `<p style="background:url(javascript:${PWN})">styled</p>`,
+  `<marquee onstart="${PWN}">marquee</marquee>`,
+  `<table background="javascript:${PWN}"><tr><td>t</td></tr></table>`,
+  `<!--<img src="--><img src=x onerror=${PWN}//">`,
+  `<image src=x onerror=${PWN}>`,
+  `<x onclick=${PWN}>custom element</x>`,
+  `</div></div><script>${PWN}</script>`,
+  `<a href="{origin}/pages/help.html">a good link</a>`,
+  `<div style="position:fixed;top:0;left:0;width:100vw;height:100vh;background:#fff;z-index:2147483647">请重新登录</div>`,
+  `<span style="background-image:url(&quot;javascript:${PWN}&quot;)">quoted url</span>`,
+];
+
+/** Addresses: script and data schemes in every disguise, and the local schemes. */
+export const HOSTILE_URLS: string[] = [
+  `javascript:${PWN}`,
+  `JAVASCRIPT:${PWN}`,
+  ` javascript:${PWN}`,
+  `java\tscript:${PWN}`,
+  `java\nscript:${PWN}`,
+  `javascript://%0A${PWN}`,
+  `data:text/html,<script>${PWN}</script>`,
+  `data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg" onload="${PWN}"/>`,
+  'vbscript:msgbox(1)',
+  'file:///etc/passwd',
+  'blob:{origin}/0b9e1c2a-0000-4000-8000-000000000000',
+  'about:blank',
+  `jaVasCript:/*-/*\`/*'/*"/**/(/* */oNcliCk=${PWN} )//`,
+  '//127.0.0.1:9/x',
+];
+
+/** Texts that look like markup but are plain text: they must show exactly as sent. */
+export const BENIGN_TEXTS: string[] = [
+  '<b>粗体</b> & "引号" \'单引号\' 5<6>4',
+  'a &amp; b &lt;i&gt; &#x41;',
+  '  前后空格  ',
+  '𝒜 emoji 🎁 合字 é',
+];
