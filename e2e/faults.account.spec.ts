@@ -152,7 +152,7 @@ async function changePassword(c: SessionContext) {
   await top(c.page).getByRole('button', { name: '确定修改' }).click();
 }
 async function passwordChanged(c: SessionContext) {
-  await expect(top(c.page).locator('ion-input[name="oldpwd"]')).toHaveCount(0);
+  await expect(top(c.page).locator('input[name="oldpwd"]')).toHaveCount(0);
   await expect.poll(async () => (await storedSettings(c.page))['capacitor-storage_pwd']).toBe(c.data.next);
   c.data.pwd = c.data.next;
   await openRoute(c.page, 'pustToUpdateUserPaw');
@@ -411,10 +411,16 @@ sweepAvatarStep('MergerFile', '正在上传文件', /合并返回/);
 sweepAvatarStep('UpdateUserImg', '正在更新头像');
 
 async function bindWeChat(page: Page) {
+  const before = await repliesHandled(page, 'BindWeiXin');
   await top(page).locator('.user-info-view__row[data-row="wx"]').click();
-  const rebind = page.locator('.kestrova-confirm').filter({ hasText: '确定重新绑定微信号?' });
-  await expect(rebind.or(loading(page)).or(toast(page)).first()).toBeVisible();
-  if (await rebind.isVisible()) await rebind.locator('.kestrova-bt2').click();
+  // A closed dialog may still stand in the page, hidden: look at the shown ones only. An unbound
+  // member goes straight to WeChat, and a fast binding may be over before a dialog is seen.
+  const rebind = page.locator('.kestrova-confirm').filter({ hasText: '确定重新绑定微信号?', visible: true });
+  const shown = rebind.or(loading(page)).or(toast(page)).filter({ visible: true });
+  await expect
+    .poll(async () => (await shown.count()) > 0 || (await repliesHandled(page, 'BindWeiXin')) > before)
+    .toBe(true);
+  if ((await rebind.count()) > 0) await rebind.first().locator('.kestrova-bt2').click();
 }
 sweepSession({
   endpoint: 'BindWeiXin',

@@ -78,7 +78,7 @@ test('after each change form succeeds, the next request and a fresh sign-in work
   await field(page, 'Pwd').fill(pwd);
   await field(page, 'PwdOk').fill(pwd);
   await top(page).getByRole('button', { name: '确定修改' }).click();
-  await expect(top(page).locator('ion-input[name="oldpwd"]')).toHaveCount(0);
+  await expect(top(page).locator('input[name="oldpwd"]')).toHaveCount(0);
   who.pwd = pwd;
   await nextRequestWorks(page);
   await freshSignIn(page, who);
