@@ -90,6 +90,25 @@ async function release(cdp: CDPSession) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/**
+ * Pulls past the loading threshold and holds there. A busy page may take the finger's first moves
+ * before it has seen the list at its top, as with a hurried finger: the member pulls again.
+ */
+async function pullReady(page: Page, cdp: CDPSession) {
+  const indicator = feed(page).locator('.my-refresh-indicator');
+  await expect(async () => {
+    await pullDown(page, cdp, 120);
+    try {
+      await expect(indicator).toContainText('放开加载', { timeout: 2_000 });
+    } catch (error) {
+      // Short of the threshold a release springs back without loading.
+      await release(cdp);
+      await expect(indicator).toBeHidden();
+      throw error;
+    }
+  }).toPass({ timeout: 30_000 });
+}
+
 test.describe('deal feed', () => {
   test('the poll brings all four kinds of message, acknowledged, and they survive a reload', async ({
     page,
@@ -150,6 +169,8 @@ test.describe('deal feed', () => {
     await openFeed(page, standin, { feedMessages: 25 });
     await poll(page);
     await expect(bubbles(page)).toHaveCount(10);
+    // The batch is acknowledged once it is stored and the list has reloaded from the store.
+    await replyHandled(page, 'TuiSongChengGong', 1);
     const cdp = await page.context().newCDPSession(page);
     const f = feed(page);
 
@@ -162,8 +183,7 @@ test.describe('deal feed', () => {
     await expect(indicator).toHaveAttribute('data-state', 'drag');
     await expect(bubbles(page)).toHaveCount(10);
 
-    await pullDown(page, cdp, 120);
-    await expect(f.locator('.my-refresh-indicator')).toContainText('放开加载');
+    await pullReady(page, cdp);
     await page.screenshot({ path: `${SHOTS}/feed-pull-ready.png` });
     await release(cdp);
     await expect(bubbles(page)).toHaveCount(20);
@@ -173,12 +193,12 @@ test.describe('deal feed', () => {
     expect(await f.getByTestId('chat-list').evaluate((el) => el.scrollTop)).toBeLessThan(-200);
 
     await expect(indicator).toBeHidden();
-    await pullDown(page, cdp, 120);
+    await pullReady(page, cdp);
     await release(cdp);
     await expect(bubbles(page)).toHaveCount(25);
 
     await expect(indicator).toBeHidden();
-    await pullDown(page, cdp, 120);
+    await pullReady(page, cdp);
     await release(cdp);
     await expect(page.getByText('已是最后一页')).toBeVisible();
     await expect(bubbles(page)).toHaveCount(25);

@@ -107,4 +107,19 @@ describe('ChatViewState paging', () => {
     expect(shown.chatBeanList.map((b) => b.id)).toEqual([27, 26, 25, 24, 23, 22, 21, 20, 19, 18]);
     expect(shown.chatBeanList[2].fSContent).toBe('m25');
   });
+
+  it('a pull for older records waits until a shown batch is stored, then pages from the store', async () => {
+    const { state } = await loaded(25);
+    state.showBatch([new ChatBean({ id: 26, fSContent: 'new' })]);
+    await state.onFooterRefresh();
+    await settle();
+    expect(state.pageBean.pageIndex).toBe(1);
+    expect(state.chatBeanList).toHaveLength(10);
+    // The reload from the store that follows the commit ends the wait.
+    state.initDataClear();
+    await settle();
+    await state.onFooterRefresh();
+    expect(state.pageBean.pageIndex).toBe(2);
+    expect(state.chatBeanList).toHaveLength(20);
+  });
 });

@@ -34,6 +34,8 @@ export class ChatViewState {
    * ends up holding a page twice.
    */
   private generation = 0;
+  /** A poll batch is on screen before the store has it; the reload from the store follows. */
+  private batchShowing = false;
   private disposed = false;
 
   constructor(
@@ -79,6 +81,7 @@ export class ChatViewState {
     if (this.disposed) return;
     // A page load still under way belongs to the list before the batch.
     this.generation += 1;
+    this.batchShowing = true;
     this.pageBean.initPage();
     this.chatBeanList = mergeChatPage(this.chatBeanList, beans).slice(0, this.pageBean.pageSize);
     this.rebuild();
@@ -86,6 +89,7 @@ export class ChatViewState {
 
   initDataClear(): void {
     this.generation += 1;
+    this.batchShowing = false;
     this.pageBean.initPage();
     this.chatBeanList = [];
     setTimeout(() => {
@@ -113,6 +117,9 @@ export class ChatViewState {
 
   /** The load-older callback: one more page, or "已是最后一页". A failed page keeps the cursor. */
   onFooterRefresh = async (): Promise<void> => {
+    // Older records are counted from the stored ones: until a shown batch is stored, the reload
+    // that follows would drop the page and jump to the newest. The member pulls again a moment later.
+    if (this.batchShowing) return;
     if (!this.pageBean.hasMore) {
       void DialogUtils.toast(this.context, '已是最后一页');
       return;
