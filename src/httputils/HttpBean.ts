@@ -112,6 +112,18 @@ export class HttpBean {
   }
 }
 
+/**
+ * The first row of a successful answer whose Dt is a non-empty list of rows; null for every
+ * other answer (a refusal, no Dt, an empty list, a first entry that is no row map).
+ */
+export function firstRow(bean: HttpBean): JsonObject | null {
+  if (bean.resultNum !== 1) return null;
+  const rows = bean.dt;
+  if (!Array.isArray(rows) || rows.length === 0) return null;
+  const first = rows[0];
+  return isJsonObject(first) ? first : null;
+}
+
 export type HttpCallBack = (bean: HttpBean) => void;
 
 /** A form value: texts as they are, integers in decimal, reals with at least one decimal place. */

@@ -4,8 +4,9 @@ import { IonContent } from '@ionic/react';
 import { useEffect, useReducer, useState } from 'react';
 
 import { Http } from '@/httputils/Http';
+import { firstRow } from '@/httputils/HttpBean';
 import { DialogUtils } from '@/utils/DialogUtils';
-import { isJsonObject, type JsonObject, textForm } from '@/utils/jsonValue';
+import { type JsonObject, textForm } from '@/utils/jsonValue';
 import { MyImage } from '@/utils/MyImage';
 import { platform } from '@/utils/platform';
 import { VerifyUtils } from '@/utils/VerifyUtils';
@@ -38,9 +39,9 @@ export class GoodsDetailViewState {
           void DialogUtils.toast(this.context, bean.message);
           return;
         }
-        const dt = bean.dt;
-        if (!Array.isArray(dt) || dt.length === 0 || !isJsonObject(dt[0])) return;
-        this.goods = dt[0];
+        const row = firstRow(bean);
+        if (row === null) return;
+        this.goods = row;
         if (this.context.mounted) this.rebuild();
       },
     });

@@ -4,8 +4,9 @@ import { IonContent } from '@ionic/react';
 import { useEffect, useReducer, useState } from 'react';
 
 import { Http } from '@/httputils/Http';
+import { firstRow } from '@/httputils/HttpBean';
 import { DialogUtils } from '@/utils/DialogUtils';
-import { isJsonObject, type JsonObject, textForm, twoDecimals } from '@/utils/jsonValue';
+import { type JsonObject, textForm, twoDecimals } from '@/utils/jsonValue';
 import { MyDateUtils } from '@/utils/MyDateUtils';
 import { type BuildContext, useBuildContext } from '@/view/utils/BuildContext';
 import { NetworkImage } from '@/view/utils/NetworkImage';
@@ -95,9 +96,9 @@ export class OrderDetailViewState {
           void DialogUtils.toast(this.context, bean.message);
           return;
         }
-        const dt = bean.dt;
-        if (!Array.isArray(dt) || dt.length === 0 || !isJsonObject(dt[0])) return;
-        this.order = dt[0];
+        const row = firstRow(bean);
+        if (row === null) return;
+        this.order = row;
         if (this.context.mounted) this.rebuild();
       },
     });
