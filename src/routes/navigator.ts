@@ -2,7 +2,7 @@ import { createElement, type ComponentType } from 'react';
 
 import { exitApp } from '@/utils/appLifecycle';
 import { logger } from '@/utils/logger';
-import type { BuildContext } from '@/view/utils/BuildContext';
+import type { BuildContext } from '@/utils/BuildContext';
 import { PushedPage } from '@/routes/PushedPage';
 
 /** Priority of the page stack in Ionic's back-key chain: above nothing, below overlays (100). */

@@ -5,7 +5,7 @@ import { close } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 
 import { MyImage } from '@/utils/MyImage';
-import { useBuildContext } from '@/view/utils/BuildContext';
+import { useBuildContext } from '@/utils/BuildContext';
 import { useDisposeWhenGone } from '@/view/utils/useDisposeWhenGone';
 
 import { IconTextField } from './IconTextField';

@@ -9,7 +9,7 @@ import { MyCache } from '@/utils/localstorage/MyCache';
 import { SPUtils } from '@/utils/localstorage/SPUtils';
 import { logger } from '@/utils/logger';
 import { TextControllerUtils } from '@/utils/TextControllerUtils';
-import type { BuildContext } from '@/view/utils/BuildContext';
+import type { BuildContext } from '@/utils/BuildContext';
 import { VersionUtils } from '@/view/utils/VersionUtils';
 import { WxLoginUtils } from '@/view/utils/WxLoginUtils';
 

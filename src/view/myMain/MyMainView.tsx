@@ -21,7 +21,7 @@ import { logger } from '@/utils/logger';
 import { DiscountsView } from '@/view/discounts/DiscountsView';
 import { GoodsView } from '@/view/goods/GoodsView';
 import { OrderView } from '@/view/order/OrderView';
-import { type BuildContext, useBuildContext } from '@/view/utils/BuildContext';
+import { type BuildContext, useBuildContext } from '@/utils/BuildContext';
 import { VersionUtils } from '@/view/utils/VersionUtils';
 import { UserView } from '@/view/user/UserView';
 

@@ -2,7 +2,7 @@ import './RegView.css';
 
 import { Http } from '@/httputils/Http';
 import { myRoutes } from '@/routes/MyRoutes';
-import type { BuildContext } from '@/view/utils/BuildContext';
+import type { BuildContext } from '@/utils/BuildContext';
 
 import { RegViewState } from './smsForm';
 import { SmsFormPage } from './SmsFormPage';

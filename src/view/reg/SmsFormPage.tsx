@@ -14,7 +14,7 @@ import { close } from 'ionicons/icons';
 import { type ReactNode, useReducer, useState } from 'react';
 
 import { popPage } from '@/routes/navigator';
-import { type BuildContext, useBuildContext } from '@/view/utils/BuildContext';
+import { type BuildContext, useBuildContext } from '@/utils/BuildContext';
 import { useDisposeWhenGone } from '@/view/utils/useDisposeWhenGone';
 import { IconTextField } from '@/view/login/IconTextField';
 import { VerificationCodeView } from '@/view/utils/VerificationCodeView';

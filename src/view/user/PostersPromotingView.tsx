@@ -7,7 +7,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 
 import { MyImage } from '@/utils/MyImage';
 import { isSafeImageUrl } from '@/view/utils/urlSchemes';
-import { useBuildContext } from '@/view/utils/BuildContext';
+import { useBuildContext } from '@/utils/BuildContext';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 
 import { PostersPromotingViewState } from './PostersPromotingViewState';

@@ -5,7 +5,7 @@ import { checkmark } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
 import { IconTextField } from '@/view/login/IconTextField';
-import type { BuildContext } from '@/view/utils/BuildContext';
+import type { BuildContext } from '@/utils/BuildContext';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 import { VerificationCodeView } from '@/view/utils/VerificationCodeView';
 

@@ -11,7 +11,7 @@ import type { JsonObject } from '@/utils/jsonValue';
 import { logger } from '@/utils/logger';
 import { MyCache } from '@/utils/localstorage/MyCache';
 import { type PhotoPicker, type PhotoSource, photoPicker, type PickedPhoto } from '@/utils/photoPicker';
-import type { BuildContext } from '@/view/utils/BuildContext';
+import type { BuildContext } from '@/utils/BuildContext';
 import { WxLoginUtils } from '@/view/utils/WxLoginUtils';
 import { readCachedUser } from '@/view/utils/readCachedUser';
 
