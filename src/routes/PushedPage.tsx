@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { type ComponentType, createElement, type ReactNode } from 'react';
 
+import { pushRendered } from '@/routes/navigator';
 import { PageErrorBoundary } from '@/routes/PageErrorBoundary';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 
@@ -10,4 +11,16 @@ export function PushedPage({ name, content }: { name: string; content: ReactNode
       {content}
     </PageErrorBoundary>
   );
+}
+
+/** Loads a page's code, then pushes it in its frame with plain props and the app's slide. */
+export function pushPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  props: P,
+  name: string,
+): void {
+  const framed = (page: ComponentType<P>) => () => (
+    <PushedPage name={name} content={createElement(page, props)} />
+  );
+  pushRendered(() => load().then(framed), name);
 }

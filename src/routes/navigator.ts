@@ -1,9 +1,8 @@
-import { createElement, type ComponentType } from 'react';
+import type { ReactElement } from 'react';
 
 import { exitApp } from '@/utils/appLifecycle';
 import { logger } from '@/utils/logger';
 import type { BuildContext } from '@/utils/BuildContext';
-import { PushedPage } from '@/routes/PushedPage';
 
 /** Priority of the page stack in Ionic's back-key chain: above nothing, below overlays (100). */
 export const BACK_KEY_PRIORITY = 10;
@@ -38,20 +37,18 @@ export function attachNavigator(element: HTMLIonNavElement | null): void {
   stackLength = 1;
 }
 
-/** Loads a page's code, then pushes it with plain props and the app's slide. */
-export function pushPage<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-  props: P,
-  name: string,
-): void {
+/**
+ * Waits for a page's code, then pushes what it renders. Pushes keep their call order however long
+ * each load takes; `name` is the page's name in the log.
+ */
+export function pushRendered(load: () => Promise<() => ReactElement>, name: string): void {
   // Counted at once, so a close issued before the code arrives still finds its page.
   stackLength += 1;
   inFlight += 1;
   pending = pending
     .then(load)
-    .then(async (page) => {
+    .then(async (render) => {
       if (!nav) throw new Error('navigator not ready');
-      const render = () => createElement(PushedPage, { name, content: createElement(page, props) });
       await nav.push(render);
     })
     .catch((error) => logger.error(`打开页面失败:${name}`, error))
