@@ -103,8 +103,10 @@ export function MyApp() {
       if (event.isLogin) setFrameKey((k) => k + 1);
       setIsLogin(event.isLogin);
     });
-    // 200 µs as stored: the next turn of the event loop.
-    /** Shows the main frame when complete credentials are stored. */
+    /**
+     * Shows the main frame when complete credentials are stored. The read starts on the next turn
+     * of the event loop, so the first frame always shows the sign-in page.
+     */
     const loginState = async () => {
       const text = await MyCache.getUserInfo();
       setIsLogin(text !== null);

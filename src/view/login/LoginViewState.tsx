@@ -40,7 +40,7 @@ export class LoginViewState {
     if (this.started) return;
     this.started = true;
     void this.initLoginParams();
-    // The stored delay is 500 microseconds: in effect the next turn of the event loop.
+    // The version check waits for the next turn of the event loop.
     setTimeout(() => {
       void this.checkVersionWhenSignedOut();
     }, 0);

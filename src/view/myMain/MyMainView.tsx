@@ -29,7 +29,7 @@ import { backPress, INITIAL_LAST_PRESS_MS } from './backPress';
 import { jpushAction } from './jpushDispatch';
 import { MyMainTabBar } from './MyMainTabBar';
 
-/** Poll period of the feed, in milliseconds (10,000,000 µs). */
+/** Poll period of the feed, in milliseconds: ten seconds. */
 export const POLL_PERIOD_MS = 10_000;
 
 function takeFocusAway(): void {

@@ -67,7 +67,7 @@ export function MessageView() {
   const { rows } = usePagedList(state.list);
 
   useEffect(() => {
-    // 500 µs as written: the next turn of the event loop.
+    // The first load waits for the next turn of the event loop.
     const timer = setTimeout(() => state.initData(), 0);
     return () => clearTimeout(timer);
   }, [state]);

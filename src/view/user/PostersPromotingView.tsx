@@ -84,7 +84,7 @@ export function PostersPromotingView() {
   }, []);
 
   useEffect(() => {
-    // 500 µs as written: the next turn of the event loop.
+    // The first load waits for the next turn of the event loop.
     const timer = setTimeout(() => state.initData(), 0);
     return () => clearTimeout(timer);
   }, [state]);

@@ -49,7 +49,7 @@ export class SettingsViewState {
     if (!this.disposed) this.rebuild();
   }
 
-  /** 200 µs as written: the next turn of the event loop. */
+  /** The version and the cache size are read on the next turn of the event loop. */
   initState(): void {
     this.disposed = false;
     this.initTimer = setTimeout(() => {

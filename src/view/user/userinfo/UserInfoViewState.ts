@@ -21,7 +21,7 @@ import { referralRowOpensForm, wxBindingAsksFirst } from './profileRules';
 /** Shows the crop step for a picked picture; resolves with the crop, or null when cancelled. */
 export type CropStep = (webPath: string) => Promise<Blob | null>;
 
-/** "200 microseconds": the next turn of the event loop. */
+/** After an upload, the new picture is set on the next turn of the event loop. */
 const NEXT_TURN_MS = 0;
 
 /**
