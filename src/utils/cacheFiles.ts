@@ -33,8 +33,3 @@ export function cacheFiles(): CacheFiles {
   instance ??= createCapacitorCacheFiles();
   return instance;
 }
-
-/** Unit tests hand in a fake. */
-export function setCacheFilesForTests(value: CacheFiles | null): void {
-  instance = value;
-}
