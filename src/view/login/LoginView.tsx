@@ -8,7 +8,7 @@ import { MyImage } from '@/utils/MyImage';
 import { useBuildContext } from '@/utils/BuildContext';
 import { useDisposeWhenGone } from '@/view/utils/useDisposeWhenGone';
 
-import { IconTextField } from './IconTextField';
+import { IconTextField } from '@/view/utils/IconTextField';
 import { LoginBottomWaves } from './LoginBottomWaves';
 import { LoginViewState } from './LoginViewState';
 

@@ -16,7 +16,7 @@ import { type ReactNode, useReducer, useState } from 'react';
 import { popPage } from '@/routes/navigator';
 import { type BuildContext, useBuildContext } from '@/utils/BuildContext';
 import { useDisposeWhenGone } from '@/view/utils/useDisposeWhenGone';
-import { IconTextField } from '@/view/login/IconTextField';
+import { IconTextField } from '@/view/utils/IconTextField';
 import { VerificationCodeView } from '@/view/utils/VerificationCodeView';
 
 import type { SmsFormKind } from './smsForm';

@@ -4,7 +4,7 @@ import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 
 import type { TextEditingController } from '@/utils/TextControllerUtils';
-import { IconTextField } from '@/view/login/IconTextField';
+import { IconTextField } from '@/view/utils/IconTextField';
 import type { BuildContext } from '@/utils/BuildContext';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 
