@@ -6,9 +6,9 @@ import {
   handleBackKey,
   popPage,
   popToRoot,
+  pushPage,
   setRootBackHandler,
 } from '@/routes/navigator';
-import { pushPage } from '@/routes/PushedPage';
 import { setAppLifecycleForTests } from '@/utils/appLifecycle';
 import { createFakeAppLifecycle } from '@/utils/appLifecycle.fake';
 

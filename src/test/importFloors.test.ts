@@ -64,7 +64,7 @@ describe('import reader', () => {
 
   it("reads the app's own files, static and lazy imports alike", () => {
     const names = graph.map(edgeName);
-    expect(names).toContain('routes/PushedPage.tsx -> view/utils/PageTitleBar.tsx');
+    expect(names).toContain('view/utils/PushedPage.tsx -> view/utils/PageTitleBar.tsx');
     expect(graph).toContainEqual({
       from: 'routes/MyRoutes.ts',
       to: 'view/reg/RegView.tsx',
@@ -77,6 +77,13 @@ describe('import reader', () => {
 describe('import floors', () => {
   it('no file under httputils/, utils/, bus/, plugins/ or bean/ imports from view/', () => {
     const upward = checked.filter((edge) => isLower(edge.from) && edge.to.startsWith('view/'));
+    expect(upward.map(edgeName)).toEqual([]);
+  });
+
+  it('routes/ reaches view/ only through the lazy page loads of the route table', () => {
+    const upward = checked.filter(
+      (edge) => edge.from.startsWith('routes/') && edge.to.startsWith('view/') && !isRoutePageLoad(edge),
+    );
     expect(upward.map(edgeName)).toEqual([]);
   });
 
