@@ -105,8 +105,9 @@ sweepEndpoint({
   },
 });
 
-// The version check runs by itself 500 µs after the sign-in page starts, and says nothing unless the
-// service reports another version: a failure is silent, the next start asks again.
+// The version check runs by itself on the next turn of the event loop after the sign-in page starts,
+// and says nothing unless the service reports another version: a failure is silent, the next start
+// asks again.
 sweepEndpoint({
   endpoint: 'GetVersion',
   seed: { version: '2.0.0' },

@@ -31,6 +31,7 @@ import { exposeTestHook } from '@/utils/testHooks';
 import { VerifyUtils } from '@/utils/VerifyUtils';
 import { LoginView } from '@/view/login/LoginView';
 import { JPushUtils } from '@/view/utils/JPushUtils';
+import { PushedPage } from '@/view/utils/PushedPage';
 
 /** The name the system shows for the running app. */
 export const APP_TITLE = 'Vantiqo';
@@ -42,6 +43,9 @@ interface RootBody {
 }
 
 // The frame (and the feed with it) loads after start-up: the sign-in page comes first anyway.
+/** The page stack draws each pushed page in the app's frame: a broken page keeps its back button. */
+const attachPageStack = (element: HTMLIonNavElement | null) => attachNavigator(element, PushedPage);
+
 const MyMainView = lazy(() => import('@/view/myMain/MyMainView').then((m) => ({ default: m.MyMainView })));
 
 const RootBodyContext = createContext<RootBody>({ isLogin: false, frameKey: 0 });
@@ -103,8 +107,10 @@ export function MyApp() {
       if (event.isLogin) setFrameKey((k) => k + 1);
       setIsLogin(event.isLogin);
     });
-    // 200 µs as stored: the next turn of the event loop.
-    /** Shows the main frame when complete credentials are stored. */
+    /**
+     * Shows the main frame when complete credentials are stored. The read starts on the next turn
+     * of the event loop, so the first frame always shows the sign-in page.
+     */
     const loginState = async () => {
       const text = await MyCache.getUserInfo();
       setIsLogin(text !== null);
@@ -147,7 +153,7 @@ export function MyApp() {
         <RootFrameContext.Provider value={rootFrame}>
           <PageErrorBoundary area="navigator">
             <IonNav
-              ref={attachNavigator}
+              ref={attachPageStack}
               root={rootComponent}
               animation={slideTransition}
               swipeGesture={false}

@@ -8,7 +8,7 @@ import {
   stringifyJson,
 } from '@/utils/jsonValue';
 import { logger } from '@/utils/logger';
-import type { BuildContext } from '@/view/utils/BuildContext';
+import type { BuildContext } from '@/utils/BuildContext';
 
 /**
  * Every null member of an object becomes "", at any depth: the pages were written for a service

@@ -5,7 +5,7 @@ import { type FileHandle, ImgToBase64 } from '@/utils/ImgToBase64';
 import { logger } from '@/utils/logger';
 import { MyDateUtils } from '@/utils/MyDateUtils';
 import { RandomUtils } from '@/utils/RandomUtils';
-import type { BuildContext } from '@/view/utils/BuildContext';
+import type { BuildContext } from '@/utils/BuildContext';
 
 /** Base64 characters per "FileUpload" request (three quarters as many bytes of the file). */
 export const CHUNK_SIZE = 204800;

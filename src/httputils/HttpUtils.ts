@@ -10,7 +10,7 @@ import { DialogUtils } from '@/utils/DialogUtils';
 import { MyCache } from '@/utils/localstorage/MyCache';
 import { logger } from '@/utils/logger';
 import { recordForTests } from '@/utils/testHooks';
-import type { BuildContext } from '@/view/utils/BuildContext';
+import type { BuildContext } from '@/utils/BuildContext';
 
 /** The transport settings of one request, fixed when its `HttpUtils` is made. */
 export interface BaseOptions {

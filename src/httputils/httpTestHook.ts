@@ -1,6 +1,6 @@
 import { Http } from '@/httputils/Http';
 import { exposeTestHook } from '@/utils/testHooks';
-import { appContext } from '@/view/utils/BuildContext';
+import { appContext } from '@/utils/BuildContext';
 
 /** What a request made through the hook reported, as `window.kestrovaTest.dialogLog` holds it. */
 interface RequestRecord {

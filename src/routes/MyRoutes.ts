@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { AmountBean } from '@/bean/AmountBean';
 import { pushPage } from '@/routes/navigator';
-import type { BuildContext } from '@/view/utils/BuildContext';
+import type { BuildContext } from '@/utils/BuildContext';
 
 type Ctx = BuildContext | null;
 

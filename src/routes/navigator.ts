@@ -1,14 +1,19 @@
-import { createElement, type ComponentType } from 'react';
+import { type ComponentType, createElement, type ReactNode } from 'react';
 
 import { exitApp } from '@/utils/appLifecycle';
 import { logger } from '@/utils/logger';
-import type { BuildContext } from '@/view/utils/BuildContext';
-import { PushedPage } from '@/routes/PushedPage';
+import type { BuildContext } from '@/utils/BuildContext';
 
 /** Priority of the page stack in Ionic's back-key chain: above nothing, below overlays (100). */
 export const BACK_KEY_PRIORITY = 10;
 
+/** What every pushed page is drawn in: the page's name (for the log) and its content. */
+export type PageFrame = ComponentType<{ name: string; content: ReactNode }>;
+
+const bareFrame: PageFrame = ({ content }) => content;
+
 let nav: HTMLIonNavElement | null = null;
+let frame: PageFrame = bareFrame;
 let stackLength = 1;
 // Pushes wait for their page's code; chaining keeps two calls in a row in their order.
 let pending: Promise<unknown> = Promise.resolve();
@@ -29,16 +34,18 @@ async function refreshLength(): Promise<void> {
 }
 
 /**
- * The app's `IonNav` registers itself here once it exists. Ionic hands the ref over again (null,
- * then the same element) on every re-render of the navigator; only a new element starts afresh.
+ * The app's `IonNav` registers itself here once it exists, with the frame its pages are drawn in.
+ * Ionic hands the ref over again (null, then the same element) on every re-render of the
+ * navigator; only a new element starts afresh.
  */
-export function attachNavigator(element: HTMLIonNavElement | null): void {
+export function attachNavigator(element: HTMLIonNavElement | null, pageFrame: PageFrame = bareFrame): void {
   if (!element || element === nav) return;
   nav = element;
+  frame = pageFrame;
   stackLength = 1;
 }
 
-/** Loads a page's code, then pushes it with plain props and the app's slide. */
+/** Loads a page's code, then pushes it in the page frame with plain props and the app's slide. */
 export function pushPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
   props: P,
@@ -51,7 +58,7 @@ export function pushPage<P extends object>(
     .then(load)
     .then(async (page) => {
       if (!nav) throw new Error('navigator not ready');
-      const render = () => createElement(PushedPage, { name, content: createElement(page, props) });
+      const render = () => createElement(frame, { name, content: createElement(page, props) });
       await nav.push(render);
     })
     .catch((error) => logger.error(`打开页面失败:${name}`, error))

@@ -4,7 +4,7 @@ import { dialogStore } from '@/utils/dialogs/dialogStore';
 import { showLoadingDialog } from '@/utils/dialogs/loadingDialogs';
 import { toastText } from '@/utils/dialogs/toastText';
 import { recordForTests } from '@/utils/testHooks';
-import type { BuildContext } from '@/view/utils/BuildContext';
+import type { BuildContext } from '@/utils/BuildContext';
 
 export interface ConfirmDialogOptions {
   context: BuildContext | null;

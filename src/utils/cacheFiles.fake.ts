@@ -6,9 +6,9 @@ type Node =
   | { kind: 'link'; target: string; reportAs: CacheEntryKind };
 
 /**
- * An in-memory cache directory with files, directories and links. A link can be reported as a
- * link (iOS) or as the kind of its target (Android); listing or deleting through it reaches the
- * target, as a real file system does. Paths outside the cache start with "/".
+ * An in-memory cache directory with files, directories and links. A link is listed as a file or
+ * as the kind of its target (Android); listing or deleting through it reaches the target, as a
+ * real file system does. Paths outside the cache start with "/".
  */
 export class FakeCacheFiles implements CacheFiles {
   /** The cache directory itself, and "/" for what lies outside it. */
@@ -28,7 +28,7 @@ export class FakeCacheFiles implements CacheFiles {
   addDirectory(path: string): void {
     this.parentOf(path).entries.set(leaf(path), { kind: 'directory', entries: new Map() });
   }
-  addLink(path: string, target: string, reportAs: CacheEntryKind = 'link'): void {
+  addLink(path: string, target: string, reportAs: CacheEntryKind): void {
     this.parentOf(path).entries.set(leaf(path), { kind: 'link', target, reportAs });
   }
   exists(path: string): boolean {

@@ -1,7 +1,7 @@
 import { createCapacitorCacheFiles } from '@/utils/cacheFiles.capacitor';
 
-/** What an entry of the cache directory is. A link is reported as such, never as its target. */
-export type CacheEntryKind = 'file' | 'directory' | 'link' | 'other';
+/** What an entry of the cache directory is, as the platform's listing reports it. */
+export type CacheEntryKind = 'file' | 'directory';
 
 export interface CacheEntry {
   /** The entry's name inside its directory. */
@@ -32,9 +32,4 @@ let instance: CacheFiles | null = null;
 export function cacheFiles(): CacheFiles {
   instance ??= createCapacitorCacheFiles();
   return instance;
-}
-
-/** Unit tests hand in a fake. */
-export function setCacheFilesForTests(value: CacheFiles | null): void {
-  instance = value;
 }

@@ -77,14 +77,6 @@ export function textForm(value: unknown): string {
   return String(value);
 }
 
-/** The value as a JavaScript number when it is one (integer or real), else null. */
-export function asNumber(value: unknown): number | null {
-  if (typeof value === 'number') return value;
-  if (value instanceof JsonReal) return value.value;
-  if (typeof value === 'bigint') return Number(value);
-  return null;
-}
-
 const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /**

@@ -1,6 +1,6 @@
 import { DialogUtils } from '@/utils/DialogUtils';
 import { dialogStore } from '@/utils/dialogs/dialogStore';
-import { appContext } from '@/view/utils/BuildContext';
+import { appContext } from '@/utils/BuildContext';
 
 const tick = () => new Promise<void>((r) => setTimeout(r, 0));
 const lastId = () => dialogStore.getSnapshot().entries.at(-1)?.id ?? -1;

@@ -4,7 +4,7 @@ import type { DialogUtils } from '@/utils/DialogUtils';
 import { dialogStore } from '@/utils/dialogs/dialogStore';
 import { showLoadingDialog } from '@/utils/dialogs/loadingDialogs';
 import { TextControllerUtils, useControllerText } from '@/utils/TextControllerUtils';
-import { appContext } from '@/view/utils/BuildContext';
+import { appContext } from '@/utils/BuildContext';
 
 /** One thing a dialog reported, as end-to-end tests read it from `window.kestrovaTest.dialogLog`. */
 export interface DialogLogRecord {

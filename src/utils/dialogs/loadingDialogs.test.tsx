@@ -9,7 +9,7 @@ import {
   showLoadingDialog,
 } from '@/utils/dialogs/loadingDialogs';
 import { logger } from '@/utils/logger';
-import { appContext } from '@/view/utils/BuildContext';
+import { appContext } from '@/utils/BuildContext';
 
 function mountLayer() {
   return render(<OverlayHost />);

@@ -6,7 +6,7 @@ import { myRoutes } from '@/routes/MyRoutes';
 import { Http } from '@/httputils/Http';
 import { isJsonObject, type JsonObject, textForm } from '@/utils/jsonValue';
 import { BasefulWidget } from '@/view/utils/BasefulWidget';
-import type { BuildContext } from '@/view/utils/BuildContext';
+import type { BuildContext } from '@/utils/BuildContext';
 
 const ADVANCE_MS = 3000;
 const VIEWPORT_FRACTION = 0.4;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import { textForm } from '@/utils/jsonValue';
 import { VerifyUtils } from '@/utils/VerifyUtils';
-import type { BuildContext } from '@/view/utils/BuildContext';
+import type { BuildContext } from '@/utils/BuildContext';
 import type { ChatBean } from '@/view/discounts/ChatBean';
 import { CARD_LINE_SEPARATOR } from '@/view/discounts/ChatItemBean';
 import { ChatItemView } from '@/view/discounts/ChatItemView';

@@ -7,7 +7,7 @@ import { useBusListen } from '@/bus/useBusListen';
 import { Http } from '@/httputils/Http';
 import { MyDateUtils } from '@/utils/MyDateUtils';
 import { VerifyUtils } from '@/utils/VerifyUtils';
-import { type BuildContext, useBuildContext } from '@/view/utils/BuildContext';
+import { type BuildContext, useBuildContext } from '@/utils/BuildContext';
 import type { ChatBean } from '@/view/discounts/ChatBean';
 import { ChatBubbles } from '@/view/discounts/ChatBubbles';
 import { ChatViewState } from '@/view/discounts/ChatViewState';

@@ -1,7 +1,7 @@
 import { PageBean } from '@/utils/PageBean';
 import { DialogUtils } from '@/utils/DialogUtils';
 import { logger } from '@/utils/logger';
-import type { BuildContext } from '@/view/utils/BuildContext';
+import type { BuildContext } from '@/utils/BuildContext';
 import type { ChatBean } from '@/view/discounts/ChatBean';
 import { mergeChatPage } from '@/view/discounts/chatListMerge';
 import { type PollHttp, queryChatBean } from '@/view/discounts/feedPoll';

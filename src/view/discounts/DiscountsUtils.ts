@@ -1,4 +1,4 @@
-import type { BuildContext } from '@/view/utils/BuildContext';
+import type { BuildContext } from '@/utils/BuildContext';
 import { feedDialogStore } from '@/view/discounts/feedDialogStore';
 import { isValidation, validationStr } from '@/view/discounts/shareCode';
 

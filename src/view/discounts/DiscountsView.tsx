@@ -19,7 +19,7 @@ import {
   useControllerText,
 } from '@/utils/TextControllerUtils';
 import { VerifyUtils } from '@/utils/VerifyUtils';
-import { useBuildContext } from '@/view/utils/BuildContext';
+import { useBuildContext } from '@/utils/BuildContext';
 import { clipboard } from '@/view/utils/clipboard';
 import { JPushUtils } from '@/view/utils/JPushUtils';
 import { AdvertisingView } from '@/view/discounts/AdvertisingView';

@@ -7,7 +7,7 @@ import { DialogUtils } from '@/utils/DialogUtils';
 import { textForm } from '@/utils/jsonValue';
 import { logger } from '@/utils/logger';
 import { VerifyUtils } from '@/utils/VerifyUtils';
-import type { BuildContext } from '@/view/utils/BuildContext';
+import type { BuildContext } from '@/utils/BuildContext';
 import { OxaUtils } from '@/view/utils/OxaUtils';
 import { ChatItemBean, cardCopyText, marketBadge } from '@/view/discounts/ChatItemBean';
 import { NetworkImage } from '@/view/utils/NetworkImage';

@@ -1,7 +1,7 @@
 import { type MouseEvent, useMemo } from 'react';
 
 import { logger } from '@/utils/logger';
-import type { BuildContext } from '@/view/utils/BuildContext';
+import type { BuildContext } from '@/utils/BuildContext';
 import { OxaUtils } from '@/view/utils/OxaUtils';
 import { rewriteFeedHtml, sanitizeFeedHtml } from '@/view/discounts/feedHtml';
 import { useLongPress } from '@/view/discounts/useLongPress';

@@ -1,5 +1,5 @@
 import { myRoutes } from '@/routes/MyRoutes';
-import type { BuildContext } from '@/view/utils/BuildContext';
+import type { BuildContext } from '@/utils/BuildContext';
 import { isSafeImageUrl } from '@/view/utils/urlSchemes';
 import { NetworkImage } from '@/view/utils/NetworkImage';
 

@@ -1,5 +1,5 @@
 import { logger } from '@/utils/logger';
-import type { BuildContext } from '@/view/utils/BuildContext';
+import type { BuildContext } from '@/utils/BuildContext';
 import { OxaUtils } from '@/view/utils/OxaUtils';
 import { useLongPress } from '@/view/discounts/useLongPress';
 

@@ -10,7 +10,7 @@ import { type JsonObject, textForm } from '@/utils/jsonValue';
 import { MyImage } from '@/utils/MyImage';
 import { platform } from '@/utils/platform';
 import { VerifyUtils } from '@/utils/VerifyUtils';
-import { type BuildContext, useBuildContext } from '@/view/utils/BuildContext';
+import { type BuildContext, useBuildContext } from '@/utils/BuildContext';
 import { NetworkImage } from '@/view/utils/NetworkImage';
 import { OxaUtils } from '@/view/utils/OxaUtils';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';

@@ -14,7 +14,7 @@ import { type JsonObject, textForm } from '@/utils/jsonValue';
 import type { PageBean } from '@/utils/PageBean';
 import { TextControllerUtils } from '@/utils/TextControllerUtils';
 import { VerifyUtils } from '@/utils/VerifyUtils';
-import { type BuildContext, useBuildContext } from '@/view/utils/BuildContext';
+import { type BuildContext, useBuildContext } from '@/utils/BuildContext';
 import { PagedListController, type PageRequest } from '@/view/utils/pagedList/PagedListController';
 import { PullList } from '@/view/utils/pagedList/PullList';
 import { usePagedList } from '@/view/utils/pagedList/usePagedList';

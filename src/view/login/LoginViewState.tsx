@@ -9,7 +9,7 @@ import { MyCache } from '@/utils/localstorage/MyCache';
 import { SPUtils } from '@/utils/localstorage/SPUtils';
 import { logger } from '@/utils/logger';
 import { TextControllerUtils } from '@/utils/TextControllerUtils';
-import type { BuildContext } from '@/view/utils/BuildContext';
+import type { BuildContext } from '@/utils/BuildContext';
 import { VersionUtils } from '@/view/utils/VersionUtils';
 import { WxLoginUtils } from '@/view/utils/WxLoginUtils';
 
@@ -40,7 +40,7 @@ export class LoginViewState {
     if (this.started) return;
     this.started = true;
     void this.initLoginParams();
-    // The stored delay is 500 microseconds: in effect the next turn of the event loop.
+    // The version check waits for the next turn of the event loop.
     setTimeout(() => {
       void this.checkVersionWhenSignedOut();
     }, 0);

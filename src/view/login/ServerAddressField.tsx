@@ -1,4 +1,4 @@
-import './PlainInput.css';
+import '@/view/utils/PlainInput.css';
 import './ServerAddressField.css';
 
 import { type TextEditingController, useControllerText } from '@/utils/TextControllerUtils';

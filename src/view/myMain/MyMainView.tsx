@@ -21,7 +21,7 @@ import { logger } from '@/utils/logger';
 import { DiscountsView } from '@/view/discounts/DiscountsView';
 import { GoodsView } from '@/view/goods/GoodsView';
 import { OrderView } from '@/view/order/OrderView';
-import { type BuildContext, useBuildContext } from '@/view/utils/BuildContext';
+import { type BuildContext, useBuildContext } from '@/utils/BuildContext';
 import { VersionUtils } from '@/view/utils/VersionUtils';
 import { UserView } from '@/view/user/UserView';
 
@@ -29,7 +29,7 @@ import { backPress, INITIAL_LAST_PRESS_MS } from './backPress';
 import { jpushAction } from './jpushDispatch';
 import { MyMainTabBar } from './MyMainTabBar';
 
-/** Poll period of the feed, in milliseconds (10,000,000 µs). */
+/** Poll period of the feed, in milliseconds: ten seconds. */
 export const POLL_PERIOD_MS = 10_000;
 
 function takeFocusAway(): void {

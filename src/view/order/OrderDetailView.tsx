@@ -8,7 +8,7 @@ import { firstRow } from '@/httputils/HttpBean';
 import { DialogUtils } from '@/utils/DialogUtils';
 import { type JsonObject, textForm, twoDecimals } from '@/utils/jsonValue';
 import { MyDateUtils } from '@/utils/MyDateUtils';
-import { type BuildContext, useBuildContext } from '@/view/utils/BuildContext';
+import { type BuildContext, useBuildContext } from '@/utils/BuildContext';
 import { NetworkImage } from '@/view/utils/NetworkImage';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 import { MarketBadge } from '@/view/order/MarketBadge';

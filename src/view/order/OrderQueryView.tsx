@@ -14,7 +14,7 @@ import { MyBox } from '@/utils/MyBox';
 import { MyItem } from '@/utils/MyItem';
 import { TextControllerUtils, useControllerText } from '@/utils/TextControllerUtils';
 import { VerifyUtils } from '@/utils/VerifyUtils';
-import { type BuildContext, useBuildContext } from '@/view/utils/BuildContext';
+import { type BuildContext, useBuildContext } from '@/utils/BuildContext';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 
 const DING_DAN_HAO = 'DingDanHao';

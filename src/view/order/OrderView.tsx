@@ -14,7 +14,7 @@ import { type JsonObject, textForm, twoDecimals } from '@/utils/jsonValue';
 import { MyImage } from '@/utils/MyImage';
 import type { PageBean } from '@/utils/PageBean';
 import { TextControllerUtils } from '@/utils/TextControllerUtils';
-import { type BuildContext, useBuildContext } from '@/view/utils/BuildContext';
+import { type BuildContext, useBuildContext } from '@/utils/BuildContext';
 import {
   type LoadKind,
   PagedListController,

@@ -1,8 +1,10 @@
 import './RegView.css';
 
+import type { ReactNode } from 'react';
+
 import { Http } from '@/httputils/Http';
 import { myRoutes } from '@/routes/MyRoutes';
-import type { BuildContext } from '@/view/utils/BuildContext';
+import type { BuildContext } from '@/utils/BuildContext';
 
 import { RegViewState } from './smsForm';
 import { SmsFormPage } from './SmsFormPage';
@@ -24,6 +26,18 @@ function openTerms(context: BuildContext): void {
  */
 const regBtnFun: SmsSubmitRequest = (args) => Http.RegUser(args);
 
+/** The terms row under the submit button. */
+function buildTemsService(context: BuildContext): ReactNode {
+  return (
+    <div className="reg-view__terms">
+      <span className="reg-view__terms-text">我已阅读并同意条款 </span>
+      <button type="button" className="reg-view__terms-link" onClick={() => openTerms(context)}>
+        服务条款
+      </button>
+    </div>
+  );
+}
+
 /** The registration page: phone number, password twice, optional referral code and SMS code. */
 export function RegView() {
   return (
@@ -31,15 +45,7 @@ export function RegView() {
       kind={RegViewState}
       className="reg-view"
       submitRequest={regBtnFun}
-      footer={(context) => (
-        // buildTemsService
-        <div className="reg-view__terms">
-          <span className="reg-view__terms-text">我已阅读并同意条款 </span>
-          <button type="button" className="reg-view__terms-link" onClick={() => openTerms(context)}>
-            服务条款
-          </button>
-        </div>
-      )}
+      footer={buildTemsService}
     />
   );
 }

@@ -4,7 +4,7 @@ import { popPage } from '@/routes/navigator';
 import { DialogUtils } from '@/utils/DialogUtils';
 import { FocusNodeUtils } from '@/utils/FocusNodeUtils';
 import { TextControllerUtils } from '@/utils/TextControllerUtils';
-import type { BuildContext } from '@/view/utils/BuildContext';
+import type { BuildContext } from '@/utils/BuildContext';
 import { VerificationCodeView } from '@/view/utils/VerificationCodeView';
 
 import { LOCKED_FIELDS, type SmsFormKind, shouldCheckCode, verificationMessage } from './smsForm';

@@ -9,7 +9,7 @@ import { type JsonObject, textForm } from '@/utils/jsonValue';
 import { MyDateUtils } from '@/utils/MyDateUtils';
 import { MyImage } from '@/utils/MyImage';
 import { VerifyUtils } from '@/utils/VerifyUtils';
-import { type BuildContext, useBuildContext } from '@/view/utils/BuildContext';
+import { type BuildContext, useBuildContext } from '@/utils/BuildContext';
 import { NetworkImage } from '@/view/utils/NetworkImage';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 import { PullList } from '@/view/utils/pagedList/PullList';
@@ -67,7 +67,7 @@ export function MessageView() {
   const { rows } = usePagedList(state.list);
 
   useEffect(() => {
-    // 500 µs as written: the next turn of the event loop.
+    // The first load waits for the next turn of the event loop.
     const timer = setTimeout(() => state.initData(), 0);
     return () => clearTimeout(timer);
   }, [state]);

@@ -2,7 +2,7 @@ import { Http } from '@/httputils/Http';
 import { DialogUtils } from '@/utils/DialogUtils';
 import type { JsonObject } from '@/utils/jsonValue';
 import type { PageBean } from '@/utils/PageBean';
-import type { BuildContext } from '@/view/utils/BuildContext';
+import type { BuildContext } from '@/utils/BuildContext';
 import { PagedListController } from '@/view/utils/pagedList/PagedListController';
 
 /**

@@ -7,7 +7,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 
 import { MyImage } from '@/utils/MyImage';
 import { isSafeImageUrl } from '@/view/utils/urlSchemes';
-import { useBuildContext } from '@/view/utils/BuildContext';
+import { useBuildContext } from '@/utils/BuildContext';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 
 import { PostersPromotingViewState } from './PostersPromotingViewState';
@@ -84,7 +84,7 @@ export function PostersPromotingView() {
   }, []);
 
   useEffect(() => {
-    // 500 µs as written: the next turn of the event loop.
+    // The first load waits for the next turn of the event loop.
     const timer = setTimeout(() => state.initData(), 0);
     return () => clearTimeout(timer);
   }, [state]);

@@ -1,5 +1,5 @@
 import { HttpBean, type HttpCallBack } from '@/httputils/HttpBean';
-import type { BuildContext } from '@/view/utils/BuildContext';
+import type { BuildContext } from '@/utils/BuildContext';
 
 import { type PostersDeps, PostersPromotingViewState } from './PostersPromotingViewState';
 

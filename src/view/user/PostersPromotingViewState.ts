@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Http } from '@/httputils/Http';
 import type { EndpointArgs } from '@/httputils/HttpBean';
 import { DialogUtils } from '@/utils/DialogUtils';
-import type { BuildContext } from '@/view/utils/BuildContext';
+import type { BuildContext } from '@/utils/BuildContext';
 import { WxLoginUtils } from '@/view/utils/WxLoginUtils';
 
 import { posterList } from './posterList';

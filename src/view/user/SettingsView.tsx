@@ -6,7 +6,7 @@ import { type ReactNode, useEffect, useReducer, useState } from 'react';
 
 import { DialogUtils } from '@/utils/DialogUtils';
 import { MyItem } from '@/utils/MyItem';
-import { useBuildContext } from '@/view/utils/BuildContext';
+import { useBuildContext } from '@/utils/BuildContext';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 
 import { SettingsViewState } from './SettingsViewState';

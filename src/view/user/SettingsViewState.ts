@@ -8,7 +8,7 @@ import { DialogUtils } from '@/utils/DialogUtils';
 import { MyCache } from '@/utils/localstorage/MyCache';
 import { logger } from '@/utils/logger';
 import { SqlLiteUtils } from '@/view/discounts/SqlLiteUtils';
-import type { BuildContext } from '@/view/utils/BuildContext';
+import type { BuildContext } from '@/utils/BuildContext';
 import { VersionUtils } from '@/view/utils/VersionUtils';
 import { WxLoginUtils } from '@/view/utils/WxLoginUtils';
 
@@ -49,7 +49,7 @@ export class SettingsViewState {
     if (!this.disposed) this.rebuild();
   }
 
-  /** 200 µs as written: the next turn of the event loop. */
+  /** The version and the cache size are read on the next turn of the event loop. */
   initState(): void {
     this.disposed = false;
     this.initTimer = setTimeout(() => {

@@ -10,7 +10,7 @@ import { myRoutes } from '@/routes/MyRoutes';
 import { type JsonObject, textForm } from '@/utils/jsonValue';
 import { MyImage } from '@/utils/MyImage';
 import { NetworkImage } from '@/view/utils/NetworkImage';
-import { type BuildContext, useBuildContext } from '@/view/utils/BuildContext';
+import { type BuildContext, useBuildContext } from '@/utils/BuildContext';
 
 import { shortAmount } from './userFigures';
 import { UserViewState } from './UserViewState';

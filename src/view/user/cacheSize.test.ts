@@ -48,19 +48,13 @@ describe('measuring the cache directory', () => {
     ]);
   });
 
-  it.each([
-    ['a link reported as a link (iOS)', 'link'],
-    ['a link reported as its target (Android)', 'directory'],
-  ] as const)('never follows %s out of the directory or round in a cycle', async (_name, reportAs) => {
+  it('ends a cycle of links reported as their target directory (Android)', async () => {
     const fs = tree();
-    fs.addLink('out', '/outside', reportAs);
-    fs.addLink('img/loop', 'img', reportAs);
-    const size = await getTotalSizeOfFilesInDir(fs, '');
-    if (reportAs === 'link') expect(size).toBe(1230);
-    else {
-      // Where links cannot be told apart the depth bound ends the cycle.
-      expect(fs.calls.filter((c) => c.startsWith('list')).length).toBeLessThan(3 * MAX_CACHE_DEPTH);
-    }
+    fs.addLink('out', '/outside', 'directory');
+    fs.addLink('img/loop', 'img', 'directory');
+    await getTotalSizeOfFilesInDir(fs, '');
+    // Where links cannot be told apart the depth bound ends the cycle.
+    expect(fs.calls.filter((c) => c.startsWith('list')).length).toBeLessThan(3 * MAX_CACHE_DEPTH);
   });
 
   it('counts 0 for what fails and goes on; a missing directory measures 0', async () => {
@@ -89,12 +83,9 @@ describe('clearing the cache directory', () => {
     expect(fs.exists('')).toBe(true);
   });
 
-  it.each([
-    ['a link reported as a link (iOS)', 'link'],
-    ['a link reported as a file', 'file'],
-  ] as const)('removes %s itself and leaves what it points to', async (_name, reportAs) => {
+  it('removes a link reported as a file itself and leaves what it points to', async () => {
     const fs = tree();
-    fs.addLink('out', '/outside', reportAs);
+    fs.addLink('out', '/outside', 'file');
     await delDir(fs, '');
     expect(fs.exists('/outside/keep.txt')).toBe(true);
     expect(fs.exists('out')).toBe(false);

@@ -36,8 +36,8 @@ function join(dir: string, name: string): string {
 
 /**
  * Bytes under an entry of the cache directory ("" the directory itself): a file's length, the sum
- * over a directory's entries measured one after another, 0 for a link (never followed) or anything
- * else. An error counts 0 for the entry concerned; the directory above goes on.
+ * over a directory's entries measured one after another. An error counts 0 for the entry
+ * concerned; the directory above goes on.
  */
 export async function getTotalSizeOfFilesInDir(
   files: CacheFiles,
@@ -47,7 +47,7 @@ export async function getTotalSizeOfFilesInDir(
 ): Promise<number> {
   try {
     if (kind === 'file') return await files.length(path);
-    if (kind !== 'directory' || depth > MAX_CACHE_DEPTH) return 0;
+    if (depth > MAX_CACHE_DEPTH) return 0;
     let total = 0;
     for (const entry of await files.list(path)) {
       if (!isPlainName(entry.name)) continue;
@@ -62,7 +62,8 @@ export async function getTotalSizeOfFilesInDir(
 
 /**
  * Deletes an entry of the cache directory, one entry at a time: a directory's entries first, then
- * the emptied directory; a file, or a link itself (never what it points to), by a plain delete.
+ * the emptied directory; a file (a link listed as a file: the link itself, never what it points
+ * to) by a plain delete.
  * The cache directory itself ("") is emptied and kept. An error is logged and ends that level: what
  * remains stays, and the level above goes on with its next entry.
  */

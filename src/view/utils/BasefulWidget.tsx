@@ -1,6 +1,6 @@
 import { type ReactNode, useLayoutEffect, useReducer } from 'react';
 
-import { type BuildContext, useBuildContext } from '@/view/utils/BuildContext';
+import { type BuildContext, useBuildContext } from '@/utils/BuildContext';
 
 /** The mounted component that currently shows a `BasefulWidget`. */
 export class BasefulWidgetState {

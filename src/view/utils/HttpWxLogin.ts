@@ -4,7 +4,7 @@ import { HttpBean, type HttpCallBack } from '@/httputils/HttpBean';
 import { type PlainHttp, plainHttp, resolveSettingUrl } from '@/utils/deviceHttp';
 import { isJsonObject, type JsonObject, parseJson } from '@/utils/jsonValue';
 import { logger } from '@/utils/logger';
-import type { BuildContext } from '@/view/utils/BuildContext';
+import type { BuildContext } from '@/utils/BuildContext';
 import { type DeviceUi, dialogUi } from '@/view/utils/deviceUi';
 
 /** What the exchange needs from outside; tests hand in fakes. */

@@ -4,7 +4,7 @@ import { MyCache } from '@/utils/localstorage/MyCache';
 import { logger } from '@/utils/logger';
 import { platform } from '@/utils/platform';
 import { VerifyUtils } from '@/utils/VerifyUtils';
-import type { BuildContext } from '@/view/utils/BuildContext';
+import type { BuildContext } from '@/utils/BuildContext';
 import { type ClipboardSeam, clipboard } from '@/view/utils/clipboard';
 import { type DeviceUi, dialogUi } from '@/view/utils/deviceUi';
 import { OxaPlugin } from '@/view/utils/OxaPlugin';

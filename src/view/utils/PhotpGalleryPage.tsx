@@ -3,7 +3,7 @@ import './PhotpGalleryPage.css';
 import { IonContent } from '@ionic/react';
 import { type PointerEvent, useRef, useState } from 'react';
 
-import { useBuildContext } from '@/view/utils/BuildContext';
+import { useBuildContext } from '@/utils/BuildContext';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 
 import { IDENTITY, type Point, pan, pinch, type ZoomState } from './pinchZoom';

@@ -7,7 +7,7 @@ import { launcher } from '@/plugins/launcher/index';
 import { isJsonObject, textForm } from '@/utils/jsonValue';
 import { logger } from '@/utils/logger';
 import { platform } from '@/utils/platform';
-import type { BuildContext } from '@/view/utils/BuildContext';
+import type { BuildContext } from '@/utils/BuildContext';
 import { type DeviceUi, dialogUi } from '@/view/utils/deviceUi';
 import { isUpgradeUrl } from '@/view/utils/urlSchemes';
 

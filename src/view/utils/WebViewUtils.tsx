@@ -8,7 +8,7 @@ import { isHttpUrl } from '@/httputils/Deploy';
 import { popPage } from '@/routes/navigator';
 import { logger } from '@/utils/logger';
 import { platform } from '@/utils/platform';
-import { useBuildContext } from '@/view/utils/BuildContext';
+import { useBuildContext } from '@/utils/BuildContext';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 
 import { webViewSandbox } from './webViewSandbox';

@@ -1,6 +1,6 @@
 import { FakeWeChat } from '@/plugins/wechat/wechat.fake';
 import type { PlainHttp, PlainRequest, PlainResponse } from '@/utils/deviceHttp';
-import { appContext } from '@/view/utils/BuildContext';
+import { appContext } from '@/utils/BuildContext';
 import { DeviceUiRecorder } from '@/view/utils/deviceUi.fake';
 import { HttpWxLogin, wxAccessTokenUrl } from '@/view/utils/HttpWxLogin';
 import { WxLoginUtils } from '@/view/utils/WxLoginUtils';

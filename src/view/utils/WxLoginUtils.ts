@@ -5,7 +5,7 @@ import { weChat } from '@/plugins/wechat/index';
 import { isJsonObject, textForm } from '@/utils/jsonValue';
 import { logger } from '@/utils/logger';
 import { VerifyUtils } from '@/utils/VerifyUtils';
-import type { BuildContext } from '@/view/utils/BuildContext';
+import type { BuildContext } from '@/utils/BuildContext';
 import { defaultWxExchangeDeps, HttpWxLogin, type WxExchangeDeps } from '@/view/utils/HttpWxLogin';
 
 type WxLoginResult = (accessToken: string, openid: string) => void;

@@ -12,15 +12,5 @@ export interface ClipboardSeam {
   write(text: string): Promise<void>;
 }
 
-let impl: ClipboardSeam = webClipboard;
-
-/** The system clipboard: plain text only. */
-export const clipboard: ClipboardSeam = {
-  read: () => impl.read(),
-  write: (text) => impl.write(text),
-};
-
-/** Unit tests hand in a double (see clipboard.fake.ts); null restores the platform's clipboard. */
-export function setClipboardForTests(seam: ClipboardSeam | null): void {
-  impl = seam ?? webClipboard;
-}
+/** The system clipboard: plain text only. Unit tests hand a double (clipboard.fake.ts) to its users. */
+export const clipboard: ClipboardSeam = webClipboard;

@@ -1,5 +1,5 @@
 import { type ConfirmDialogOptions, DialogUtils, type LoadingDialogOptions } from '@/utils/DialogUtils';
-import type { BuildContext } from '@/view/utils/BuildContext';
+import type { BuildContext } from '@/utils/BuildContext';
 
 /** The dialogs and toasts the device services show; tests hand in a recorder instead. */
 export interface DeviceUi {

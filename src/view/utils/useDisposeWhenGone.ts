@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import type { BuildContext } from './BuildContext';
+import type { BuildContext } from '@/utils/BuildContext';
 
 /**
  * Disposes a page's state object once the page is really gone. React may replay the mount

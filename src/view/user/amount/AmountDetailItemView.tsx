@@ -6,7 +6,7 @@ import { type ReactNode, useState } from 'react';
 import type { AmountBean } from '@/bean/AmountBean';
 import { textForm } from '@/utils/jsonValue';
 import { MyImage } from '@/utils/MyImage';
-import { useBuildContext } from '@/view/utils/BuildContext';
+import { useBuildContext } from '@/utils/BuildContext';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 
 import { amountCategory } from './amountCategory';

@@ -12,7 +12,7 @@ import { MyImage } from '@/utils/MyImage';
 import type { PageBean } from '@/utils/PageBean';
 import { TextControllerUtils, useControllerText } from '@/utils/TextControllerUtils';
 import { VerifyUtils } from '@/utils/VerifyUtils';
-import { type BuildContext, useBuildContext } from '@/view/utils/BuildContext';
+import { type BuildContext, useBuildContext } from '@/utils/BuildContext';
 import { useDisposeWhenGone } from '@/view/utils/useDisposeWhenGone';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 import { PagedListController } from '@/view/utils/pagedList/PagedListController';

@@ -14,7 +14,7 @@ import { type JsonObject, JsonReal, textForm } from '@/utils/jsonValue';
 import { logger } from '@/utils/logger';
 import { MyBox } from '@/utils/MyBox';
 import { TextControllerUtils, useControllerText } from '@/utils/TextControllerUtils';
-import { type BuildContext, useBuildContext } from '@/view/utils/BuildContext';
+import { type BuildContext, useBuildContext } from '@/utils/BuildContext';
 import { useDisposeWhenGone } from '@/view/utils/useDisposeWhenGone';
 import { ArrowRow } from '@/view/utils/ArrowRow';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';

@@ -10,7 +10,7 @@ import { MyDateUtils } from '@/utils/MyDateUtils';
 import { MyImage } from '@/utils/MyImage';
 import type { PageBean } from '@/utils/PageBean';
 import { VerifyUtils } from '@/utils/VerifyUtils';
-import { type BuildContext, useBuildContext } from '@/view/utils/BuildContext';
+import { type BuildContext, useBuildContext } from '@/utils/BuildContext';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 import { PagedListController } from '@/view/utils/pagedList/PagedListController';
 import { PullList } from '@/view/utils/pagedList/PullList';

@@ -13,7 +13,7 @@ import { MyDateUtils } from '@/utils/MyDateUtils';
 import { MyImage } from '@/utils/MyImage';
 import type { PageBean } from '@/utils/PageBean';
 import { TextControllerUtils, useControllerText } from '@/utils/TextControllerUtils';
-import { type BuildContext, useBuildContext } from '@/view/utils/BuildContext';
+import { type BuildContext, useBuildContext } from '@/utils/BuildContext';
 import { useDisposeWhenGone } from '@/view/utils/useDisposeWhenGone';
 import { NetworkImage } from '@/view/utils/NetworkImage';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';

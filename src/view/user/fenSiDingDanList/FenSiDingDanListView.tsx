@@ -10,7 +10,7 @@ import type { PageBean } from '@/utils/PageBean';
 import { OrderCard } from '@/view/order/OrderCard';
 import { OrderFilterBar } from '@/view/order/OrderFilterBar';
 import { ORDER_STATUS_ALL, statusFilterField } from '@/view/order/orderStatus';
-import { type BuildContext, useBuildContext } from '@/view/utils/BuildContext';
+import { type BuildContext, useBuildContext } from '@/utils/BuildContext';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 import { PagedListController } from '@/view/utils/pagedList/PagedListController';
 import { PullList } from '@/view/utils/pagedList/PullList';

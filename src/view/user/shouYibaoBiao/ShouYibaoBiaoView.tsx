@@ -12,7 +12,7 @@ import { DialogUtils } from '@/utils/DialogUtils';
 import { isJsonObject, type JsonObject, textForm } from '@/utils/jsonValue';
 import { MyImage } from '@/utils/MyImage';
 import { VerifyUtils } from '@/utils/VerifyUtils';
-import { type BuildContext, useBuildContext } from '@/view/utils/BuildContext';
+import { type BuildContext, useBuildContext } from '@/utils/BuildContext';
 import { ArrowRow } from '@/view/utils/ArrowRow';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 import { readCachedUser } from '@/view/utils/readCachedUser';

@@ -1,6 +1,6 @@
 import { Http } from '@/httputils/Http';
 import { textForm } from '@/utils/jsonValue';
-import type { BuildContext } from '@/view/utils/BuildContext';
+import type { BuildContext } from '@/utils/BuildContext';
 
 import { payAccountCodeStep, payAccountSendCheck, payAccountSubmitCheck } from './editFormChecks';
 import { type SmsEditFormKind, SmsEditFormState } from './SmsEditFormState';

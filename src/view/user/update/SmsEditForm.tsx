@@ -4,8 +4,8 @@ import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
-import { IconTextField } from '@/view/login/IconTextField';
-import type { BuildContext } from '@/view/utils/BuildContext';
+import { IconTextField } from '@/view/utils/IconTextField';
+import type { BuildContext } from '@/utils/BuildContext';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 import { VerificationCodeView } from '@/view/utils/VerificationCodeView';
 

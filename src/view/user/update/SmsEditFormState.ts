@@ -5,7 +5,7 @@ import type { EndpointArgs, FormParams } from '@/httputils/HttpBean';
 import { DialogUtils } from '@/utils/DialogUtils';
 import type { JsonObject } from '@/utils/jsonValue';
 import { TextControllerUtils } from '@/utils/TextControllerUtils';
-import type { BuildContext } from '@/view/utils/BuildContext';
+import type { BuildContext } from '@/utils/BuildContext';
 import { VerificationCodeView } from '@/view/utils/VerificationCodeView';
 import { readCachedUser } from '@/view/utils/readCachedUser';
 

@@ -1,7 +1,7 @@
 import { Http } from '@/httputils/Http';
 import { textForm } from '@/utils/jsonValue';
 import { MyCache } from '@/utils/localstorage/MyCache';
-import type { BuildContext } from '@/view/utils/BuildContext';
+import type { BuildContext } from '@/utils/BuildContext';
 
 import { mobileCodeStep, mobileSendCheck, mobileSubmitCheck } from './editFormChecks';
 import { type SmsEditFormKind, SmsEditFormState } from './SmsEditFormState';

@@ -4,7 +4,7 @@ import { Http } from '@/httputils/Http';
 import { DialogUtils } from '@/utils/DialogUtils';
 import { type JsonObject, textForm } from '@/utils/jsonValue';
 import { TextControllerUtils } from '@/utils/TextControllerUtils';
-import type { BuildContext } from '@/view/utils/BuildContext';
+import type { BuildContext } from '@/utils/BuildContext';
 import { readCachedUser } from '@/view/utils/readCachedUser';
 
 import { nicknameCheck } from './editFormChecks';

@@ -3,7 +3,7 @@ import './UpdateUserPawView.css';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 
-import { IconTextField } from '@/view/login/IconTextField';
+import { IconTextField } from '@/view/utils/IconTextField';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 
 import { UpdateUserPawViewState } from './UpdateUserPawViewState';

@@ -4,7 +4,7 @@ import { DialogUtils } from '@/utils/DialogUtils';
 import { FocusNodeUtils } from '@/utils/FocusNodeUtils';
 import { MyCache } from '@/utils/localstorage/MyCache';
 import { TextControllerUtils } from '@/utils/TextControllerUtils';
-import type { BuildContext } from '@/view/utils/BuildContext';
+import type { BuildContext } from '@/utils/BuildContext';
 
 import { passwordCheck } from './editFormChecks';
 

@@ -3,7 +3,7 @@ import { bus } from '@/bus/AppEventBus';
 import { Http } from '@/httputils/Http';
 import { DialogUtils } from '@/utils/DialogUtils';
 import { TextControllerUtils } from '@/utils/TextControllerUtils';
-import type { BuildContext } from '@/view/utils/BuildContext';
+import type { BuildContext } from '@/utils/BuildContext';
 
 import { referralCodeCheck } from './editFormChecks';
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { type BuildContext, useBuildContext } from '@/view/utils/BuildContext';
+import { type BuildContext, useBuildContext } from '@/utils/BuildContext';
 import { useDisposeWhenGone } from '@/view/utils/useDisposeWhenGone';
 
 /**

@@ -10,7 +10,7 @@ import { myRoutes } from '@/routes/MyRoutes';
 import { type JsonObject, textForm } from '@/utils/jsonValue';
 import { MyItem } from '@/utils/MyItem';
 import { NetworkImage } from '@/view/utils/NetworkImage';
-import { type BuildContext, useBuildContext } from '@/view/utils/BuildContext';
+import { type BuildContext, useBuildContext } from '@/utils/BuildContext';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 
 import { ImageCropView } from './ImageCropView';

@@ -11,7 +11,7 @@ import type { JsonObject } from '@/utils/jsonValue';
 import { logger } from '@/utils/logger';
 import { MyCache } from '@/utils/localstorage/MyCache';
 import { type PhotoPicker, type PhotoSource, photoPicker, type PickedPhoto } from '@/utils/photoPicker';
-import type { BuildContext } from '@/view/utils/BuildContext';
+import type { BuildContext } from '@/utils/BuildContext';
 import { WxLoginUtils } from '@/view/utils/WxLoginUtils';
 import { readCachedUser } from '@/view/utils/readCachedUser';
 
@@ -21,7 +21,7 @@ import { referralRowOpensForm, wxBindingAsksFirst } from './profileRules';
 /** Shows the crop step for a picked picture; resolves with the crop, or null when cancelled. */
 export type CropStep = (webPath: string) => Promise<Blob | null>;
 
-/** "200 microseconds": the next turn of the event loop. */
+/** After an upload, the new picture is set on the next turn of the event loop. */
 const NEXT_TURN_MS = 0;
 
 /**
