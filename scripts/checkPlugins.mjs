@@ -5,8 +5,9 @@
 //   capacitor-swift-pm version that shell pins, read from the package's own Package.swift;
 // - the native shells list no package that package.json has dropped (run `npm run cap -- sync`);
 // - each plugin written in the iOS app target is compiled and registered with the bridge.
-// A plugin of another Capacitor line fails the check with its name. Run as a script it checks the
-// project; scripts/checkPlugins.test.mjs runs it on a fixture.
+// A plugin of another Capacitor line fails the check with its name. `npm test` runs
+// scripts/checkPlugins.test.mjs, which checks a fixture and the project; `node
+// scripts/checkPlugins.mjs` checks the project alone.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -46,7 +47,11 @@ const readJson = (path) => JSON.parse(readFileSync(path, 'utf8'));
 
 /** The npm name of a package folder under the modules folder ("@scope/name" or "name"). */
 function npmName(modulesDir, folder) {
-  return relative(modulesDir, folder).split(sep).slice(0, 2).join('/').replace(/^([^@][^/]*)\/.*$/, '$1');
+  return relative(modulesDir, folder)
+    .split(sep)
+    .slice(0, 2)
+    .join('/')
+    .replace(/^([^@][^/]*)\/.*$/, '$1');
 }
 
 /**
@@ -76,11 +81,15 @@ export function pluginLineProblems({ packageJson, modulesDir, spmManifest, gradl
     const text = readFileSync(spmManifest, 'utf8');
     const pinned = SWIFT_PM.exec(text);
     const pin = pinned && swiftRequirementRange(pinned[1]);
-    if (!pin || !semver.valid(pin)) problems.push(`${spmManifest}: no exact capacitor-swift-pm version pinned`);
-    for (const [, name, path] of text.matchAll(/\.package\(\s*name:\s*"([^"]+)"\s*,\s*path:\s*"([^"]+)"\s*\)/g)) {
+    if (!pin || !semver.valid(pin))
+      problems.push(`${spmManifest}: no exact capacitor-swift-pm version pinned`);
+    for (const [, name, path] of text.matchAll(
+      /\.package\(\s*name:\s*"([^"]+)"\s*,\s*path:\s*"([^"]+)"\s*\)/g,
+    )) {
       const folder = resolve(dirname(spmManifest), path);
       const npm = npmName(modulesDir, folder);
-      if (!listed.has(npm)) problems.push(`${npm} (Swift package ${name}): listed by the iOS shell, not in package.json`);
+      if (!listed.has(npm))
+        problems.push(`${npm} (Swift package ${name}): listed by the iOS shell, not in package.json`);
       const own = join(folder, 'Package.swift');
       if (!existsSync(own)) {
         problems.push(`${npm} (Swift package ${name}): no Package.swift`);
@@ -89,7 +98,10 @@ export function pluginLineProblems({ packageJson, modulesDir, spmManifest, gradl
       const wants = SWIFT_PM.exec(readFileSync(own, 'utf8'));
       if (!wants || !pin || !semver.valid(pin)) continue;
       const range = swiftRequirementRange(wants[1]);
-      if (!range) problems.push(`${npm} (Swift package ${name}): capacitor-swift-pm requirement not readable: ${wants[1]}`);
+      if (!range)
+        problems.push(
+          `${npm} (Swift package ${name}): capacitor-swift-pm requirement not readable: ${wants[1]}`,
+        );
       else if (!semver.satisfies(pin, range))
         problems.push(
           `${npm} (Swift package ${name}): wants capacitor-swift-pm ${wants[1].trim()}, the iOS shell pins ${pin}`,
@@ -121,23 +133,32 @@ export function localIosPluginProblems(appDir, projectFile) {
     .map((f) => readFileSync(join(appDir, f), 'utf8'))
     .find((t) => controller && new RegExp(`class ${controller}\\s*:\\s*CAPBridgeViewController`).test(t));
   for (const file of swift) {
-    const plugin = /class (\w+)\s*:\s*CAPPlugin\s*,\s*CAPBridgedPlugin/.exec(readFileSync(join(appDir, file), 'utf8'))?.[1];
+    const plugin = /class (\w+)\s*:\s*CAPPlugin\s*,\s*CAPBridgedPlugin/.exec(
+      readFileSync(join(appDir, file), 'utf8'),
+    )?.[1];
     if (!plugin) continue;
-    if (!sources.includes(`/* ${file} in Sources */`)) problems.push(`${plugin}: ${file} is not in the App target's sources`);
+    if (!sources.includes(`/* ${file} in Sources */`))
+      problems.push(`${plugin}: ${file} is not in the App target's sources`);
     if (!controllerText?.includes(`registerPluginInstance(${plugin}())`))
       problems.push(`${plugin}: not registered by the storyboard's bridge view controller`);
   }
   return problems;
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const root = process.cwd();
-  const problems = pluginLineProblems({
+/** Every problem of the project in `root`: its plugins, both native shells, the app target's plugins. */
+export function projectProblems(root) {
+  return pluginLineProblems({
     packageJson: join(root, 'package.json'),
     modulesDir: join(root, 'node_modules'),
     spmManifest: join(root, 'ios/App/CapApp-SPM/Package.swift'),
     gradleSettings: join(root, 'android/capacitor.settings.gradle'),
-  }).concat(localIosPluginProblems(join(root, 'ios/App/App'), join(root, 'ios/App/App.xcodeproj/project.pbxproj')));
+  }).concat(
+    localIosPluginProblems(join(root, 'ios/App/App'), join(root, 'ios/App/App.xcodeproj/project.pbxproj')),
+  );
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const problems = projectProblems(process.cwd());
   for (const p of problems) console.error(`plugin line: ${p}`);
   if (problems.length > 0) process.exit(1);
   console.log('plugin lines: every Capacitor plugin accepts the installed Capacitor');

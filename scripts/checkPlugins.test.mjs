@@ -1,5 +1,5 @@
 // The plugin-line check: a plugin of another Capacitor line fails it with its name, on a fixture
-// of installed packages and an iOS shell. (The script itself checks the project.)
+// of installed packages and an iOS shell; and the project's own plugins and shells pass it.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { test } from 'node:test';
@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 
 import semver from 'semver';
 
-import { pluginLineProblems, swiftRequirementRange } from './checkPlugins.mjs';
+import { projectProblems, pluginLineProblems, swiftRequirementRange } from './checkPlugins.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const fixture = join(here, 'fixtures/plugin-lines');
@@ -22,6 +22,10 @@ test('a plugin of another line fails the check with its name', () => {
     '@scope/old-peer-plugin 7.0.0: wants @capacitor/core ^7.0.0, installed 8.6.2',
     'seven-line-plugin (Swift package SevenLinePlugin): wants capacitor-swift-pm from: "7.0.0", the iOS shell pins 8.6.2',
   ]);
+});
+
+test('the project passes: its plugins and both native shells are on the installed line', () => {
+  assert.deepEqual(projectProblems(join(here, '..')), []);
 });
 
 test('SwiftPM requirements read as the versions SwiftPM admits', () => {

@@ -85,7 +85,8 @@ try {
     } catch (error) {
       const message = String(error?.message ?? error);
       for (const name of named)
-        if (!message.includes(name)) problems.push(`the refusal of ${what} does not name ${name}: ${message}`);
+        if (!message.includes(name))
+          problems.push(`the refusal of ${what} does not name ${name}: ${message}`);
     }
   }
 } finally {
