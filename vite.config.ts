@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 import { type BuildEnvironmentOptions, loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
+import { keySettingProblems } from './src/httputils/keySettings.ts';
+
 /**
  * Bundler settings of the app, shared with the start-up benchmark's yardstick app.
  *
@@ -41,8 +43,32 @@ export function ionicReactPureWrappers(): Plugin {
   };
 }
 
+/**
+ * A build without usable service keys would fail inside the cipher on every request: stop it,
+ * naming the setting. The keys come from the mode's .env files or the environment.
+ */
+export function requireServiceKeys(): Plugin {
+  return {
+    name: 'require-service-keys',
+    apply: 'build',
+    configResolved(config) {
+      const problems = keySettingProblems(config.env);
+      if (problems.length > 0)
+        throw new Error(`The build needs the service keys (see .env.example):\n${problems.join('\n')}`);
+    },
+  };
+}
+
+/**
+ * The end-to-end test build: the same code, with the seams' test doubles and hooks included.
+ * `KESTROVA_TEST_BUILD=1` selects it (scripts/e2e-server.mjs); every other build, `npm start`'s and
+ * a release's, folds `__KESTROVA_TEST_BUILD__` to false and holds no double.
+ */
+const testBuild = process.env.KESTROVA_TEST_BUILD === '1';
+
 export default defineConfig({
-  plugins: [react(), ionicReactPureWrappers()],
+  plugins: [react(), ionicReactPureWrappers(), requireServiceKeys()],
+  define: { __KESTROVA_TEST_BUILD__: JSON.stringify(testBuild) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: appBuild,
   worker: { format: 'es' },

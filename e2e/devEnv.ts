@@ -19,3 +19,11 @@ export function fixedSecrets(): string[] {
   const keys = ['VITE_AES_KEY', 'VITE_CHECK_KEY', 'STANDIN_WX_APP_SECRET'].map((k) => env.get(k) ?? '');
   return ['vantiqo2026', 'vantiqo2027', 'vantiqo2028', ...keys].filter((s) => s.length >= 6);
 }
+
+/**
+ * The seeded members' personal data that no console line may show: phone numbers, Alipay account
+ * and name, openid. (The app's request and reply logs leave these fields out.)
+ */
+export function fixedPersonalData(): string[] {
+  return ['13800138000', '13900139000', '13500135004', 'xiaov@example.com', '王小V', 'openid-wxmember'];
+}

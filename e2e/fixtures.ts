@@ -1,9 +1,10 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-import { fixedSecrets } from './devEnv';
+import { fixedPersonalData, fixedSecrets } from './devEnv';
 import { watchIonElements } from './ionElements';
 
 const SECRETS = fixedSecrets();
+const PERSONAL = fixedPersonalData();
 
 /** Talks to the stand-in service's loopback-only control routes. */
 export class Standin {
@@ -65,7 +66,8 @@ export const test = base.extend<Fixtures>({
     { auto: true },
   ],
   page: async ({ page, baseURL }, use, testInfo) => {
-    // Every console line of the test, its source address included, is checked for secrets.
+    // Every console line of the test, its source address included, is checked for secrets and
+    // personal data.
     const consoleLines: string[] = [];
     page.on('console', (m) => consoleLines.push(`${m.text()} | ${m.location().url}`));
     // Each worker gets a state of its own in the shared stand-in, so one spec's reset does not
@@ -79,6 +81,8 @@ export const test = base.extend<Fixtures>({
     await use(page);
     const leaked = consoleLines.filter((line) => SECRETS.some((secret) => line.includes(secret)));
     expect(leaked, 'console lines holding a password or key').toEqual([]);
+    const personal = consoleLines.filter((line) => PERSONAL.some((value) => line.includes(value)));
+    expect(personal, "console lines holding a member's personal data").toEqual([]);
   },
 });
 

@@ -245,6 +245,11 @@ test.describe('goods detail', () => {
     expect(checkKey).toMatch(/\|\|\|ios$/);
     expect(decrypt(checkKey.replace(/\|\|\|ios$/, ''))).toBe(readDevEnv().get('VITE_CHECK_KEY'));
     await expect.poll(async () => (await requests(standin, 'GetHotGoods'))[0]?.device_type).toBe('IDFA');
+    // The identifier is what the "get_ios_device_idfa" reader answers (its double here).
+    const idfa = await page.evaluate(
+      () => (window.kestrovaTest as unknown as { idfa: { value: string } }).idfa.value,
+    );
+    expect((await requests(standin, 'GetHotGoods'))[0]?.device_value).toBe(idfa);
     const hot = (await standin.log()).find((e) => e.endpoint === 'GetHotGoods');
     const credential = decrypt(hot?.fields.find(([k]) => k === 'UserInfo')?.[1] ?? '');
     expect(credential.split('|||').slice(2)).toEqual(['1', 'IOS']);

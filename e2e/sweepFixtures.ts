@@ -85,6 +85,20 @@ const SECRET_FIELDS = new Set([
   'access_token',
 ]);
 const CODE_FIELDS = new Set(['checkcode', 'CheckCode']);
+/** Form fields that carry a member's personal data: phone numbers, names, Alipay, openid, address. */
+const PERSONAL_FIELDS = new Set([
+  'userID',
+  'PhoneNum',
+  'phonenum',
+  'NewPhone',
+  'UserName',
+  'ZhiFuBaoMZ',
+  'ZhiFuBaoZH',
+  'openid',
+  'ip',
+]);
+/** Long enough not to turn up by chance in an unrelated line: six characters, or two of a name. */
+const distinctive = (value: string) => value.length >= 6 || (value.length >= 2 && /[^ -~]/.test(value));
 
 export interface SweepServer {
   url: string;
@@ -198,7 +212,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(watch);
     await Promise.all(pending);
   },
-  /** After every test: no page error, no browser dialog, no popup, no script URL, no secret printed. */
+  /**
+   * After every test: no page error, no browser dialog, no popup, no script URL, no secret printed,
+   * and no personal data that a request carried in the page's console.
+   */
   sweepGuard: [
     async ({ page, watch, pageErrors, sweepServer }, use) => {
       const from = sweepServer.lines.length;
@@ -206,6 +223,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       await watch.flush();
       const secrets = new Set(fixedSecrets());
       const codes = new Set<string>();
+      const personal = new Set<string>();
       const log = (await (await page.request.get('/__control/log')).json()) as {
         fields: [string, string][];
       }[];
@@ -213,6 +231,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         for (const [name, value] of entry.fields) {
           if (SECRET_FIELDS.has(name) && value.length >= 6 && value !== 'null') secrets.add(value);
           if (CODE_FIELDS.has(name) && /^[0-9]{4}$/.test(value)) codes.add(value);
+          if (PERSONAL_FIELDS.has(name) && distinctive(value)) personal.add(value);
           if (name === 'PhoneNum' || name === 'phonenum') {
             const sms = await page.request.get(`/__control/sms?phone=${encodeURIComponent(value)}`);
             const { code } = (await sms.json()) as { code: string | null };
@@ -233,7 +252,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         for (const s of secrets) if (line.includes(s)) leaks.push(`secret in: ${line.slice(0, 300)}`);
         for (const c of codes) if (holdsCode(line, c)) leaks.push(`SMS code ${c} in: ${line.slice(0, 300)}`);
       }
-      expect.soft(leaks, 'secrets printed').toEqual([]);
+      // The stand-in may name what it received; the app's console (the phone's system log) may not.
+      for (const line of watch.console)
+        for (const p of personal) if (line.includes(p)) leaks.push(`personal data in: ${line.slice(0, 300)}`);
+      expect.soft(leaks, 'secrets or personal data printed').toEqual([]);
       expect
         .soft(
           pageErrors.map((e) => e.message),

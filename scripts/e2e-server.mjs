@@ -1,4 +1,5 @@
-// Builds the app (development settings) into --dist and serves it with the stand-in service.
+// Builds the app's test build (development settings, the seams' doubles included) into --dist and
+// serves it with the stand-in service.
 import { spawn, spawnSync } from 'node:child_process';
 
 const args = process.argv.slice(2);
@@ -15,6 +16,7 @@ if (process.env.E2E_SKIP_BUILD !== '1') {
     ['vite', 'build', '--mode', 'development', '--outDir', dist, '--emptyOutDir', '--bypass-lock'],
     {
       stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, KESTROVA_TEST_BUILD: '1' },
     },
   );
   if (build.status !== 0) process.exit(build.status ?? 1);

@@ -33,6 +33,8 @@ const readReport = (path) => (existsSync(path) ? JSON.parse(readFileSync(path, '
 step('closing-line rules', run('node', ['--test', 'scripts/testSummary.test.mjs']) === 0);
 step('type check', run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']) === 0);
 step('lint and format', run('npx', ['biome', 'check', '.']) === 0);
+step('plugin lines', run('node', ['--test', 'scripts/checkPlugins.test.mjs']) === 0);
+step('release build: no test double, keys required', run('node', ['scripts/checkReleaseBuild.mjs']) === 0);
 
 const vitestStatus = run('npx', ['vitest', 'run']);
 runners.push({ name: 'Vitest', status: vitestStatus, counts: vitestCounts(readReport(VITEST_REPORT)) });
@@ -66,13 +68,25 @@ function fixedSecrets() {
   return ['vantiqo2026', 'vantiqo2027', 'vantiqo2028', ...keys].filter((s) => s.length >= 6);
 }
 
+/** The seeded members' phone numbers, Alipay account and name and openid: personal data. */
+const fixedPersonalData = () => [
+  '13800138000',
+  '13900139000',
+  '13500135004',
+  'xiaov@example.com',
+  '王小V',
+  'openid-wxmember',
+];
+
 if (chromium) {
   const { status: e2eStatus, output } = await runCaptured('npx', ['playwright', 'test'], {
     CHROMIUM_PATH: chromium,
   });
   // The stand-in's lines appear in the run's output ("[WebServer]"): none may hold a secret.
-  const leaks = output.split('\n').filter((line) => fixedSecrets().some((secret) => line.includes(secret)));
-  step('no password or key in the test output', leaks.length === 0);
+  const hidden = [...fixedSecrets(), ...fixedPersonalData()];
+  const leaks = output.split('\n').filter((line) => hidden.some((value) => line.includes(value)));
+  for (const line of leaks.slice(0, 5)) console.log(`!! printed: ${line.slice(0, 200)}`);
+  step('no password, key or personal data in the test output', leaks.length === 0);
   runners.push({
     name: 'Playwright',
     status: e2eStatus,

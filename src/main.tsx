@@ -39,9 +39,10 @@ function start(): void {
   DeviceUtils.setImmerseBarStatus(true).catch((error) => logger.warn('状态栏设置失败', error));
 }
 
-// End-to-end runs put the seams' doubles in place first; the app's own chunks hold none of them.
-const testDoubles = isTestMode()
-  ? import('@/utils/testDoubles').then((m) => m.installTestDoubles())
-  : Promise.resolve();
+// End-to-end runs put the seams' doubles in place first; only a test build holds them.
+const testDoubles =
+  __KESTROVA_TEST_BUILD__ && isTestMode()
+    ? import('@/utils/testDoubles').then((m) => m.installTestDoubles())
+    : Promise.resolve();
 
 void Promise.all([testDoubles, lockPortrait()]).then(start);

@@ -15,3 +15,6 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+/** True only in the end-to-end test build (vite.config.ts); a constant the bundler folds. */
+declare const __KESTROVA_TEST_BUILD__: boolean;

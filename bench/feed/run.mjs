@@ -177,7 +177,11 @@ async function main() {
   let useHarness = flag('harness');
   if (!flag('skip-build')) {
     if (useHarness) build(['vite', 'build', '--config', 'bench/feed/harness/vite.config.ts']);
-    else build(['vite', 'build', '--mode', 'development', '--outDir', dist, '--emptyOutDir']);
+    // The test build: the store is reached through its test hook.
+    else
+      build(['vite', 'build', '--mode', 'development', '--outDir', dist, '--emptyOutDir'], {
+        KESTROVA_TEST_BUILD: '1',
+      });
   }
   let stopServer = await serve(useHarness ? harnessDist : dist, port);
   const browser = await chromium.launch({

@@ -222,4 +222,4 @@ export const Http = {
 };
 
 // End-to-end tests make real requests through window.kestrovaTest.http; a real build never loads it.
-if (isTestMode()) void import('@/httputils/httpTestHook');
+if (__KESTROVA_TEST_BUILD__ && isTestMode()) void import('@/httputils/httpTestHook');

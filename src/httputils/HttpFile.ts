@@ -1,6 +1,7 @@
 import { HttpBean, type HttpCallBack } from '@/httputils/HttpBean';
 import { HttpDeploy } from '@/httputils/HttpDeploy';
 import { HttpUtils, runUnderLoadingDialog } from '@/httputils/HttpUtils';
+import { replyLogText } from '@/httputils/requestLog';
 import { type FileHandle, ImgToBase64 } from '@/utils/ImgToBase64';
 import { logger } from '@/utils/logger';
 import { MyDateUtils } from '@/utils/MyDateUtils';
@@ -84,7 +85,7 @@ export class HttpFile {
         fileBtStr: base64.slice((i - 1) * CHUNK_SIZE, i * CHUNK_SIZE),
         FileName: this.getFileName(),
       });
-      logger.info(`分片返回:${bean.toString()}`);
+      logger.info(`分片返回:${replyLogText(bean)}`);
       if (bean.resultNum !== 1) {
         // The service keeps the chunks it took; without the rest a merge would store a broken image.
         this.callBack(bean);
@@ -97,7 +98,7 @@ export class HttpFile {
       FileTitle: this.name,
     });
     this.callBack(merged);
-    logger.info(`合并返回:${merged.toString()}`);
+    logger.info(`合并返回:${replyLogText(merged)}`);
   }
 
   /** MMdd_HHmmss, "_", 10 random digits, "_", the name: a new one for every request. */

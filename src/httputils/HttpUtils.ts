@@ -2,7 +2,7 @@ import { CancelToken } from '@/httputils/CancelToken';
 import { Deploy } from '@/httputils/Deploy';
 import { type FormParams, HttpBean, type HttpCallBack } from '@/httputils/HttpBean';
 import type { HttpDeploy } from '@/httputils/HttpDeploy';
-import { paramsLogText } from '@/httputils/requestLog';
+import { paramsLogText, replyLogText } from '@/httputils/requestLog';
 import { currentTransport, type TransportReply } from '@/httputils/transport';
 import { errorText, type TransportFailureKind, TransportError } from '@/httputils/TransportError';
 import { encodeFormBody, joinUrl, unwrapXml } from '@/httputils/wireFormat';
@@ -112,7 +112,7 @@ export class HttpUtils {
         }
         throw error;
       }
-      logger.info(`接口: ${httpDeploy.url}  返回: ${bean.toString()}`);
+      logger.info(`接口: ${httpDeploy.url}  返回: ${replyLogText(bean)}`);
       // Queued before the process yields true, so it runs after the dialog has closed.
       setTimeout(() => {
         if (context && !context.mounted) return;

@@ -1,7 +1,12 @@
+import { FakeIdfaReader } from '@/plugins/idfa/idfa.fake';
+import { setIdfaReaderForTests } from '@/plugins/idfa/index';
 import { DeviceUtils } from '@/utils/DeviceUtils';
 import { type PlatformName, platform } from '@/utils/platform';
 
-afterEach(() => platform.setForTests(null));
+afterEach(() => {
+  platform.setForTests(null);
+  setIdfaReaderForTests(null);
+});
 
 const fails = () => Promise.reject(new Error('no reader'));
 const answers = (id: string) => () => Promise.resolve(id);
@@ -28,6 +33,16 @@ describe('DeviceUtils.getInfo', () => {
   it('the real Android lookup fails, leaving the kind', async () => {
     platform.setForTests('android');
     expect(await DeviceUtils.getInfo()).toEqual({ uuid: '', name: 'IMEI' });
+  });
+
+  it('on iOS the identifier comes from the "get_ios_device_idfa" reader, as it answers', async () => {
+    platform.setForTests('ios');
+    // Outside the iOS shell the reader has no native half: the kind stays, the identifier is empty.
+    expect(await DeviceUtils.getInfo()).toEqual({ uuid: '', name: 'IDFA' });
+    const reader = new FakeIdfaReader();
+    reader.value = '00000000-0000-0000-0000-000000000000';
+    setIdfaReaderForTests(reader);
+    expect(await DeviceUtils.getInfo()).toEqual({ uuid: reader.value, name: 'IDFA' });
   });
 
   it('the status bar is left alone off a device', async () => {

@@ -1,4 +1,4 @@
-import { AdvertisingId } from '@capacitor-community/advertising-id';
+import { idfaReader } from '@/plugins/idfa/index';
 
 /** The advertising-identifier reader (iOS). */
 export const GetIosDeviceIdfa = {
@@ -7,6 +7,8 @@ export const GetIosDeviceIdfa = {
    * tracking. Rejects where the reader is missing (Android has no IDFA, the browser no reader).
    */
   get getIDFA(): Promise<string> {
-    return AdvertisingId.getAdvertisingId().then((r) => r.id);
+    return idfaReader()
+      .getIDFA()
+      .then((r) => r.value);
   },
 };

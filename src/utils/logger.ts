@@ -1,23 +1,37 @@
 /**
  * The app's one logger. Lines keep the app's short Chinese labels; callers never pass
  * passwords, tokens, keys, SMS codes or credential texts.
+ *
+ * On a phone the console is the system log, which outlives the app and which other software can
+ * read: a release build (Vite's "production" mode) writes warnings and errors only. Development
+ * and test builds write every level.
  */
-type Level = 'debug' | 'info' | 'warn' | 'error';
+export type Level = 'debug' | 'info' | 'warn' | 'error';
 
-let quiet = typeof process !== 'undefined' && process.env?.VITEST === 'true';
+type Sink = Pick<Console, Level>;
 
-function write(level: Level, parts: unknown[]): void {
-  if (quiet) return;
-  console[level](...parts);
+/** The levels a build of the given mode writes. */
+export function levelsFor(mode: string): ReadonlySet<Level> {
+  return new Set<Level>(mode === 'production' ? ['warn', 'error'] : ['debug', 'info', 'warn', 'error']);
 }
 
-export const logger = {
-  debug: (...parts: unknown[]) => write('debug', parts),
-  info: (...parts: unknown[]) => write('info', parts),
-  warn: (...parts: unknown[]) => write('warn', parts),
-  error: (...parts: unknown[]) => write('error', parts),
-  /** Tests turn the console on or off. */
-  setQuiet(value: boolean): void {
-    quiet = value;
-  },
-};
+export function createLogger(mode: string, sink: Sink = console) {
+  const levels = levelsFor(mode);
+  let quiet = typeof process !== 'undefined' && process.env?.VITEST === 'true';
+  const write = (level: Level, parts: unknown[]): void => {
+    if (quiet || !levels.has(level)) return;
+    sink[level](...parts);
+  };
+  return {
+    debug: (...parts: unknown[]) => write('debug', parts),
+    info: (...parts: unknown[]) => write('info', parts),
+    warn: (...parts: unknown[]) => write('warn', parts),
+    error: (...parts: unknown[]) => write('error', parts),
+    /** Tests turn the console on or off. */
+    setQuiet(value: boolean): void {
+      quiet = value;
+    },
+  };
+}
+
+export const logger = createLogger(import.meta.env.MODE);

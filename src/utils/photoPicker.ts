@@ -1,7 +1,5 @@
 import type { PlatformName } from '@/utils/platform';
-import { FakePhotoPicker } from '@/utils/photoPicker.fake';
 import { createWebPhotoPicker } from '@/utils/photoPicker.web';
-import { exposeTestHook, isTestMode } from '@/utils/testHooks';
 
 /** The runtime permissions the image picker reports: "camera" and "photos" (the gallery). */
 export type PickerPermission = 'camera' | 'photos';
@@ -37,19 +35,15 @@ export interface PhotoPicker {
   openAppSettings(): Promise<void>;
 }
 
-// Made as the module loads, so a test can set the double up before the first tap.
-const fake: FakePhotoPicker | null = isTestMode() ? new FakePhotoPicker() : null;
-if (fake) exposeTestHook('photoPicker', fake);
-
 let instance: PhotoPicker | null = null;
 
-/** The picker in use: the double under end-to-end tests (`window.kestrovaTest.photoPicker`), else the camera plugin. */
+/** The picker in use: a test's double when one is set (`window.kestrovaTest.photoPicker`), else the camera plugin. */
 export function photoPicker(): PhotoPicker {
-  instance ??= fake ?? createWebPhotoPicker();
+  instance ??= createWebPhotoPicker();
   return instance;
 }
 
-/** Unit tests hand in their own double; null restores the default. */
+/** Tests hand in a double (end-to-end runs get theirs from testDoubles.ts); null restores the default. */
 export function setPhotoPickerForTests(value: PhotoPicker | null): void {
   instance = value;
 }

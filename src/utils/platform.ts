@@ -6,7 +6,7 @@ export type PlatformName = 'ios' | 'android' | 'web';
 
 /** An end-to-end test may set `window.__KESTROVA_TEST_PLATFORM__` before the app loads. */
 function testPlatform(): PlatformName | null {
-  if (!isTestMode()) return null;
+  if (!__KESTROVA_TEST_BUILD__ || !isTestMode()) return null;
   const p = window.__KESTROVA_TEST_PLATFORM__;
   return p === 'ios' || p === 'android' || p === 'web' ? p : null;
 }

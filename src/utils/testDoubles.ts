@@ -1,3 +1,5 @@
+import { FakeIdfaReader } from '@/plugins/idfa/idfa.fake';
+import { setIdfaReaderForTests } from '@/plugins/idfa/index';
 import { FakeJPush } from '@/plugins/jpush/jpush.fake';
 import { setJPushForTests } from '@/plugins/jpush/index';
 import { FakeLauncher } from '@/plugins/launcher/launcher.fake';
@@ -8,13 +10,15 @@ import { setAppLifecycleForTests } from '@/utils/appLifecycle';
 import { createFakeAppLifecycle } from '@/utils/appLifecycle.fake';
 import { DialogUtils } from '@/utils/DialogUtils';
 import { createDialogsTestHook } from '@/utils/dialogs/dialogsTestHook';
+import { setPhotoPickerForTests } from '@/utils/photoPicker';
+import { FakePhotoPicker } from '@/utils/photoPicker.fake';
 import { exposeTestHook } from '@/utils/testHooks';
 
 /**
  * Puts the seams' doubles in place for an end-to-end run and exposes them under
- * `window.kestrovaTest`. Start-up loads this module only in test mode and waits for it, so the
- * doubles are in place before the first page, and none of them is part of the app's own chunks.
- * A new seam's double joins here.
+ * `window.kestrovaTest`. Start-up loads this module only in a test build with the test flag set,
+ * and waits for it, so the doubles are in place before the first page. A production build holds
+ * neither this module nor anything it imports. A new seam's double joins here.
  */
 export function installTestDoubles(): void {
   const launcher = new FakeLauncher();
@@ -30,6 +34,12 @@ export function installTestDoubles(): void {
   const lifecycle = createFakeAppLifecycle();
   setAppLifecycleForTests(lifecycle);
   exposeTestHook('appLifecycle', lifecycle);
+  const picker = new FakePhotoPicker();
+  setPhotoPickerForTests(picker);
+  exposeTestHook('photoPicker', picker);
+  const idfa = new FakeIdfaReader();
+  setIdfaReaderForTests(idfa);
+  exposeTestHook('idfa', idfa);
   exposeTestHook('dialogs', createDialogsTestHook(DialogUtils));
   // The tests reach the feed's store before the feed itself has loaded.
   void import('@/view/discounts/db/feedStoreTestHook');

@@ -1,8 +1,10 @@
 /**
- * End-to-end tests set `window.__KESTROVA_TEST__ = true` before the app loads. The seams
- * then pick their test doubles, and expose them under `window.kestrovaTest` so a test can
- * drive them (fire a push, answer a WeChat authorisation, press the back key...).
- * A production build never sets the flag.
+ * End-to-end tests run a test build (`KESTROVA_TEST_BUILD=1`, see vite.config.ts) and set
+ * `window.__KESTROVA_TEST__ = true` before the app loads. The seams then pick their test doubles,
+ * and expose them under `window.kestrovaTest` so a test can drive them (fire a push, answer a
+ * WeChat authorisation, press the back key...). In any other build `__KESTROVA_TEST_BUILD__` is
+ * the constant false: every hook below is dead code and the bundler leaves it, and every module
+ * loaded behind `isTestMode()`, out.
  */
 declare global {
   interface Window {
@@ -14,11 +16,12 @@ declare global {
 }
 
 export function isTestMode(): boolean {
-  return typeof window !== 'undefined' && window.__KESTROVA_TEST__ === true;
+  return __KESTROVA_TEST_BUILD__ && typeof window !== 'undefined' && window.__KESTROVA_TEST__ === true;
 }
 
 export function exposeTestHook(name: string, value: unknown): void {
-  if (!isTestMode()) return;
+  // The constant first, so that outside a test build the bundler drops the rest.
+  if (!__KESTROVA_TEST_BUILD__ || !isTestMode()) return;
   window.kestrovaTest ??= {};
   window.kestrovaTest[name] = value;
 }
@@ -28,7 +31,7 @@ export function exposeTestHook(name: string, value: unknown): void {
  * something to have happened instead of sleeping. Does nothing outside test mode.
  */
 export function recordForTests(name: string, value: unknown): void {
-  if (!isTestMode()) return;
+  if (!__KESTROVA_TEST_BUILD__ || !isTestMode()) return;
   window.kestrovaTest ??= {};
   window.kestrovaTest[name] ??= [];
   (window.kestrovaTest[name] as unknown[]).push(value);

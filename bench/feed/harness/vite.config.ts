@@ -5,6 +5,8 @@ import { defineConfig } from 'vite';
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   base: './',
+  // The harness page reaches the store through its test hook.
+  define: { __KESTROVA_TEST_BUILD__: 'true' },
   resolve: { alias: { '@': fileURLToPath(new URL('../../../src', import.meta.url)) } },
   build: {
     target: 'es2022',

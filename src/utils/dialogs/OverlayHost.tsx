@@ -69,4 +69,4 @@ export function OverlayHost() {
 }
 
 // The SMS-code button's test page loads only in end-to-end runs.
-if (isTestMode()) void import('@/view/utils/VerificationCodeView.testHook');
+if (__KESTROVA_TEST_BUILD__ && isTestMode()) void import('@/view/utils/VerificationCodeView.testHook');

@@ -3,6 +3,7 @@ import { setSettingsStores } from '@/utils/localstorage/keyValueStore';
 import { createFakeStores } from '@/utils/localstorage/keyValueStore.fake';
 import { MyCache } from '@/utils/localstorage/MyCache';
 import { SPUtils } from '@/utils/localstorage/SPUtils';
+import { logger } from '@/utils/logger';
 import { platform } from '@/utils/platform';
 
 function freshStores() {
@@ -97,6 +98,32 @@ describe('protected storage', () => {
     MyCache.setDiscountsSearchText('B');
     await first;
     expect(await SPUtils.get('searchText')).toBe('B');
+  });
+
+  it.each([
+    ['a password', () => MyCache.saveUser('13800138000', 'secret-pw-1'), 'pwd', 'secret-pw-1'],
+    [
+      'a WeChat token',
+      () => MyCache.saveWxUser('openid-1', 'wxat-secret-1'),
+      'access_token',
+      'wxat-secret-1',
+    ],
+  ])('%s the keychain refuses is logged by its key, never its value', async (_, save, key, value) => {
+    const stores = freshStores();
+    stores.protected.failing = true;
+    const errors = vi.spyOn(logger, 'error').mockImplementation(() => undefined);
+    try {
+      save();
+      await vi.waitFor(() =>
+        expect(errors).toHaveBeenCalledWith(`保存设置失败: ${key}`, 'store unavailable'),
+      );
+      expect(JSON.stringify(errors.mock.calls)).not.toContain(value);
+      // The session goes on from memory; only the platform store lacks the value.
+      expect(await SPUtils.get(key)).toBe(value);
+      expect(stores.protected.data.has(key)).toBe(false);
+    } finally {
+      errors.mockRestore();
+    }
   });
 
   it('fails a read when the store cannot be read', async () => {

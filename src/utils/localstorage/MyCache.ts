@@ -6,6 +6,8 @@ import { logger } from '@/utils/logger';
 import { platform } from '@/utils/platform';
 import { VerifyUtils } from '@/utils/VerifyUtils';
 
+const save = SPUtils.saveInBackground;
+
 function readSwitch(value: string | null): boolean {
   return value !== '0';
 }
@@ -31,16 +33,16 @@ export const MyCache = {
 
   /** Saves "userID", "pwd", then "loginType" = "1"; the writes are queued, not awaited. */
   saveUser(account: string, password: string): void {
-    void SPUtils.save('userID', account).catch(() => undefined);
-    void SPUtils.save('pwd', password).catch(() => undefined);
-    void SPUtils.save('loginType', '1').catch(() => undefined);
+    save('userID', account);
+    save('pwd', password);
+    save('loginType', '1');
   },
 
   /** Saves "openid", "access_token", then "loginType" = "2". */
   saveWxUser(openid: string | null | undefined, accessToken: string | null | undefined): void {
-    void SPUtils.save('openid', openid).catch(() => undefined);
-    void SPUtils.save('access_token', accessToken).catch(() => undefined);
-    void SPUtils.save('loginType', '2').catch(() => undefined);
+    save('openid', openid);
+    save('access_token', accessToken);
+    save('loginType', '2');
   },
 
   /**
@@ -75,18 +77,18 @@ export const MyCache = {
   /** The "推送设置" switch: off only when "0" is stored. */
   getPush: async (): Promise<boolean> => readSwitch(await SPUtils.get('push')),
   setPush(on: boolean): void {
-    void SPUtils.save('push', on ? '1' : '0').catch(() => undefined);
+    save('push', on ? '1' : '0');
   },
 
   /** The "搜索弹窗" switch (the feed's clipboard search dialog): off only when "0" is stored. */
   getDiscountsSearch: async (): Promise<boolean> => readSwitch(await SPUtils.get('search')),
   setDiscountsSearch(on: boolean): void {
-    void SPUtils.save('search', on ? '1' : '0').catch(() => undefined);
+    save('search', on ? '1' : '0');
   },
 
   /** Remembers the last clipboard text the feed offered or the app copied itself. */
   setDiscountsSearchText(text: string): void {
-    void SPUtils.save('searchText', text).catch(() => undefined);
+    save('searchText', text);
   },
 
   /** Whether the text equals the remembered one exactly; false when either is blank. */

@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject, parseJson, stringifyJson, textForm } from '@/utils/jsonValue';
+import { logger } from '@/utils/logger';
 import { settingsStores } from '@/utils/localstorage/keyValueStore';
 
 /** Keys whose values are credentials and live in protected storage. */
@@ -71,7 +72,18 @@ export const SPUtils = {
 
   /** Returns at once; the write is queued. */
   saveMap(key: string, map: JsonObject): void {
-    SPUtils.save(key, stringifyJson(map)).catch(() => undefined);
+    SPUtils.saveInBackground(key, stringifyJson(map));
+  },
+
+  /**
+   * `save` without waiting. A write that does not reach the platform store (the keychain refused a
+   * password, say) leaves the session running from the in-memory copy, but the next start will not
+   * find the value: the failure is logged with its key and reason, never the value.
+   */
+  saveInBackground(key: string, value: unknown): void {
+    SPUtils.save(key, value).catch((error: unknown) =>
+      logger.error(`保存设置失败: ${key}`, error instanceof Error ? error.message : String(error)),
+    );
   },
 
   remove(key: string): Promise<void> {

@@ -226,4 +226,4 @@ function checkCount(name: string, value: number): number {
 }
 
 // Tests and the benchmark drive the store through window.kestrovaTest.feedStore; a real build never loads it.
-if (isTestMode()) void import('./db/feedStoreTestHook');
+if (__KESTROVA_TEST_BUILD__ && isTestMode()) void import('./db/feedStoreTestHook');
