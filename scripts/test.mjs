@@ -33,6 +33,7 @@ const readReport = (path) => (existsSync(path) ? JSON.parse(readFileSync(path, '
 step('closing-line rules', run('node', ['--test', 'scripts/testSummary.test.mjs']) === 0);
 step('type check', run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']) === 0);
 step('lint and format', run('npx', ['biome', 'check', '.']) === 0);
+step('sign-in chunk without late components', run('node', ['scripts/checkFirstChunk.mjs']) === 0);
 
 const vitestStatus = run('npx', ['vitest', 'run']);
 runners.push({ name: 'Vitest', status: vitestStatus, counts: vitestCounts(readReport(VITEST_REPORT)) });

@@ -1,6 +1,6 @@
 import './AmountDetailView.css';
 
-import { IonContent, IonInput } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { type ReactNode, useEffect, useState } from 'react';
 
 import { AmountBean } from '@/bean/AmountBean';
@@ -13,6 +13,7 @@ import type { PageBean } from '@/utils/PageBean';
 import { TextControllerUtils, useControllerText } from '@/utils/TextControllerUtils';
 import { VerifyUtils } from '@/utils/VerifyUtils';
 import { type BuildContext, useBuildContext } from '@/view/utils/BuildContext';
+import { IonInput } from '@/view/utils/ionic/IonInput';
 import { useDisposeWhenGone } from '@/view/utils/useDisposeWhenGone';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 import { PagedListController } from '@/view/utils/pagedList/PagedListController';

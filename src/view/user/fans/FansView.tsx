@@ -1,6 +1,6 @@
 import './FansView.css';
 
-import { IonContent, IonIcon, IonInput } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { type ReactNode, useEffect, useReducer, useState } from 'react';
 
@@ -14,6 +14,7 @@ import { MyImage } from '@/utils/MyImage';
 import type { PageBean } from '@/utils/PageBean';
 import { TextControllerUtils, useControllerText } from '@/utils/TextControllerUtils';
 import { type BuildContext, useBuildContext } from '@/view/utils/BuildContext';
+import { IonInput } from '@/view/utils/ionic/IonInput';
 import { useDisposeWhenGone } from '@/view/utils/useDisposeWhenGone';
 import { NetworkImage } from '@/view/utils/NetworkImage';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
