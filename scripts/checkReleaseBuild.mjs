@@ -3,54 +3,25 @@
 // - no test double and no test hook is part of it, by module and by the marks the hooks leave;
 // - a build with a missing or malformed service key stops, naming the setting.
 // Exits non-zero on any finding. Keys here are stand-ins of the right form, never real ones.
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
-import { build } from 'vite';
+import { CHECK_KEYS as KEYS, productionBuild } from './releaseBuild.mjs';
 
 const root = process.cwd();
-const KEYS = { VITE_AES_KEY: 'releaseCheckAesKey0123456789ABCD', VITE_CHECK_KEY: 'com.example.chk1' };
 
 /** Modules that exist only for tests: doubles, test hooks and the module that installs them. */
 const TEST_MODULE = /(\.fake|TestHook|\.testHook|\/testDoubles)\.tsx?$/;
 /** Texts that only the test hooks put into a bundle. */
 const TEST_MARKS = ['kestrovaTest', '__KESTROVA_TEST__', '__KESTROVA_TEST_PLATFORM__'];
 
-// Only the keys given here count: the caller's environment must not fill a gap.
-for (const name of Object.keys(process.env)) if (name.startsWith('VITE_')) delete process.env[name];
-delete process.env.KESTROVA_TEST_BUILD;
-
-/** One production build with exactly these settings; resolves with the module ids it bundled. */
-async function productionBuild(settings, outDir) {
-  const envDir = mkdtempSync(join(tmpdir(), 'kestrova-env-'));
-  writeFileSync(
-    join(envDir, '.env.production'),
-    Object.entries(settings)
-      .map(([k, v]) => `${k}=${v}`)
-      .join('\n'),
-  );
+/** The module ids that a production build with these settings bundles. */
+async function bundledModules(settings, outDir) {
   const modules = new Set();
-  try {
-    await build({
-      root,
-      mode: 'production',
-      envDir,
-      logLevel: 'silent',
-      build: { outDir, emptyOutDir: true },
-      plugins: [
-        {
-          name: 'list-modules',
-          generateBundle(_, bundle) {
-            for (const item of Object.values(bundle))
-              if (item.type === 'chunk') for (const id of item.moduleIds) modules.add(id);
-          },
-        },
-      ],
-    });
-  } finally {
-    rmSync(envDir, { recursive: true, force: true });
-  }
+  await productionBuild(settings, outDir, (files) => {
+    for (const item of files) if (item.type === 'chunk') for (const id of item.moduleIds) modules.add(id);
+  });
   return [...modules];
 }
 
@@ -62,7 +33,7 @@ const filesUnder = (dir) =>
 const problems = [];
 const outDir = mkdtempSync(join(tmpdir(), 'kestrova-release-'));
 try {
-  const modules = await productionBuild(KEYS, outDir);
+  const modules = await bundledModules(KEYS, outDir);
   if (modules.length === 0) problems.push('the release build bundled no module');
   for (const id of modules)
     if (TEST_MODULE.test(id)) problems.push(`test module in the release build: ${relative(root, id)}`);

@@ -35,6 +35,7 @@ step('type check', run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']) === 0)
 step('lint and format', run('npx', ['biome', 'check', '.']) === 0);
 step('plugin lines', run('node', ['--test', 'scripts/checkPlugins.test.mjs']) === 0);
 step('release build: no test double, keys required', run('node', ['scripts/checkReleaseBuild.mjs']) === 0);
+step('sign-in chunk without late components', run('node', ['scripts/checkFirstChunk.mjs']) === 0);
 
 const vitestStatus = run('npx', ['vitest', 'run']);
 runners.push({ name: 'Vitest', status: vitestStatus, counts: vitestCounts(readReport(VITEST_REPORT)) });

@@ -5,6 +5,7 @@ import '@ionic/react/css/typography.css';
 import '@/theme/variables.css';
 
 import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 
@@ -16,6 +17,8 @@ import { isTestMode } from '@/utils/testHooks';
 
 // One look on both phone systems; the back key goes through Ionic's `ionBackButton` chain.
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
+// Buttons draw a ripple in this look, but `IonButton` defines only the button itself.
+defineRippleEffect();
 
 // A request that never settles must not keep the app from starting.
 const ORIENTATION_GUARD_MS = 2000;

@@ -2,8 +2,12 @@
 //   open      on a freshly loaded (cold) page, signed in: from the moment the feed's list is put on
 //             the page to the newest stored message shown in it; the time from the navigation's
 //             start, which adds the app's whole start-up, is printed beside it
-//   poll100   from the arrival of a poll reply carrying 100 new messages to its acknowledgement
-//             being sent (all stored) and to the newest of them shown
+//   poll100   from the arrival of the poll reply carrying the 100 new messages to their
+//             acknowledgement being sent (all stored) and to the newest of them shown
+// The main frame's 10-second poll timer is paused while a page is measured, so only the bench's
+// own poll runs, and the reply is picked by its content (it holds the batch's newest id), not by
+// its place among the replies. The sizes are measured interleaved: every round visits each size
+// once, in an order that turns from round to round.
 const OWNER_PHONE = '13800138000';
 const OWNER_PWD = 'vantiqo2026';
 
@@ -57,6 +61,30 @@ async function timeOpen(page) {
   return { feed: shown - listAt, fromNavigation: shown, rows };
 }
 
+// Runs in the page from its first script on: the poll timer can be paused, and every poll reply
+// is kept with the moment it was read, so the bench can find the one that carried its batch.
+const pollProbe = () => {
+  window.__benchPollPaused = false;
+  window.__benchPollReplies = [];
+  const setInterval = window.setInterval;
+  window.setInterval = function (fn, ms, ...rest) {
+    if (ms !== 10_000 || typeof fn !== 'function') return setInterval.call(this, fn, ms, ...rest);
+    return setInterval.call(this, (...a) => window.__benchPollPaused || fn(...a), ms, ...rest);
+  };
+  const fetch = window.fetch;
+  window.fetch = async function (input, init) {
+    const response = await fetch.call(this, input, init);
+    if (String(input instanceof Request ? input.url : input).includes('MeiYouTuiSong')) {
+      const at = performance.now();
+      response
+        .clone()
+        .text()
+        .then((text) => window.__benchPollReplies.push({ at, text }));
+    }
+    return response;
+  };
+};
+
 async function timePoll(page, firstId) {
   const items = Array.from({ length: 100 }, (_, i) => ({
     id: firstId + i,
@@ -70,6 +98,7 @@ async function timePoll(page, firstId) {
   const newest = `批次 ${firstId + 99}`;
   await page.evaluate((text) => {
     window.__benchShown = undefined;
+    window.__benchPollReplies = [];
     performance.clearResourceTimings();
     const check = () => {
       const list = document.querySelector('.discounts-view [data-testid="chat-list"]');
@@ -89,15 +118,33 @@ async function timePoll(page, firstId) {
     null,
     { timeout: 10_000 },
   );
-  return page.evaluate(() => {
+  return page.evaluate((newestId) => {
+    const holds = new RegExp(`(?:"|&quot;)id(?:"|&quot;)\\s*:\\s*${newestId}(?!\\d)`);
+    const reply = window.__benchPollReplies.find((r) => holds.test(r.text))?.at;
+    if (reply === undefined) throw new Error('no poll reply carried the batch');
     const shown = window.__benchShown;
-    const entries = performance.getEntriesByType('resource');
-    const replies = entries.filter((e) => e.name.includes('MeiYouTuiSong') && e.responseEnd <= shown);
-    const reply = replies.at(-1)?.responseEnd;
-    const ack = entries.find((e) => e.name.includes('TuiSongChengGong'))?.startTime;
+    const ack = performance
+      .getEntriesByType('resource')
+      .find((e) => e.name.includes('TuiSongChengGong') && e.startTime >= reply)?.startTime;
     return { ackMs: ack - reply, shownMs: shown - reply };
-  });
+  }, firstId + 99);
 }
+
+/** One signed-in page per size, filled and slowed; the poll timer paused. */
+async function preparePage({ browser, size, fill, newPhoneContext, slowDown }) {
+  const context = await newPhoneContext(browser);
+  await context.addInitScript(pollProbe);
+  const page = await context.newPage();
+  await control(page, 'reset');
+  await signIn(page);
+  await fill(page, size);
+  // The slowdown stays with the page across reloads.
+  await slowDown(context, page);
+  await page.addInitScript(`(${shownProbe})(${JSON.stringify(`回复 ${2 * size}`)})`);
+  return { size, context, page, open: [], ack: [], shown: [], nextId: 2 * size + 1 };
+}
+
+const pauseTimer = (page) => page.evaluate(() => (window.__benchPollPaused = true));
 
 export async function measureUi({
   browser,
@@ -112,51 +159,64 @@ export async function measureUi({
   fmt,
   verdict,
 }) {
-  const rows = [];
-  for (const size of sizes) {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
-    await control(page, 'reset');
-    await signIn(page);
-    await fill(page, size);
-
-    // The slowdown stays with the page across reloads.
-    await slowDown(context, page);
-    await page.addInitScript(`(${shownProbe})(${JSON.stringify(`回复 ${2 * size}`)})`);
-    const open = [];
-    for (let i = 0; i < runs; i += 1) open.push(await timeOpen(page));
-    const rowsSeen = open.at(-1)?.rows;
-    await page.locator('.discounts-view [data-testid="chat-list"]').waitFor();
-    const ack = [];
-    const shown = [];
-    for (let i = 0; i < runs; i += 1) {
-      const r = await timePoll(page, 2 * size + 1 + i * 100);
-      ack.push(r.ackMs);
-      shown.push(r.shownMs);
-    }
-    await page.screenshot({ path: `screenshots/bench-feed-${size}.png` });
-    await context.close();
-    rows.push({
-      size,
-      rows: rowsSeen,
-      open: median(open.map((o) => o.feed)),
-      openNav: median(open.map((o) => o.fromNavigation)),
-      ack: median(ack),
-      shown: median(shown),
-    });
-    console.log(`  on screen with ${size} + ${size} messages measured`);
+  // Every page exists for the whole run, so each round can visit every size.
+  const pages = [];
+  for (const size of sizes) pages.push(await preparePage({ browser, size, fill, newPhoneContext, slowDown }));
+  const order = (round) => {
+    const turned = pages.map((_, i) => pages[(i + round) % pages.length]);
+    return round % 2 ? turned.reverse() : turned;
+  };
+  try {
+    for (let round = 0; round < runs; round += 1)
+      for (const p of order(round)) {
+        p.open.push(await timeOpen(p.page));
+        await pauseTimer(p.page);
+      }
+    for (const p of pages) await p.page.locator('.discounts-view [data-testid="chat-list"]').waitFor();
+    for (let round = 0; round < runs; round += 1)
+      for (const p of order(round)) {
+        await pauseTimer(p.page);
+        const r = await timePoll(p.page, p.nextId);
+        p.nextId += 100;
+        p.ack.push(r.ackMs);
+        p.shown.push(r.shownMs);
+      }
+    for (const p of pages) await p.page.screenshot({ path: `screenshots/bench-feed-${p.size}.png` });
+  } finally {
+    for (const p of pages) await p.context.close();
   }
+  const rows = pages.map((p) => ({
+    size: p.size,
+    rows: p.open.at(-1)?.rows,
+    open: median(p.open.map((o) => o.feed)),
+    openNav: median(p.open.map((o) => o.fromNavigation)),
+    ack: median(p.ack),
+    shown: median(p.shown),
+    shownMin: Math.min(...p.shown),
+    shownMax: Math.max(...p.shown),
+  }));
   printTable('On screen (app)', rows, [
     ['member rows counted', 'rows', (v) => (v === undefined ? 'n/a' : String(v))],
     ['open (feed)', 'open'],
     ['open (from navigation)', 'openNav'],
     ['poll100 reply→ack', 'ack'],
     ['poll100 reply→shown', 'shown'],
+    ['shown min', 'shownMin'],
+    ['shown max', 'shownMax'],
   ]);
   const small = rows.find((r) => r.size === 10);
   const large = rows.find((r) => r.size === 100_000);
   const openRatio = ratio(large?.open, small?.open);
   const ackRatio = ratio(large?.ack, small?.ack);
+  const smallPage = pages.find((p) => p.size === 10);
+  const largePage = pages.find((p) => p.size === 100_000);
+  if (smallPage && largePage) {
+    const perRound = largePage.shown.map((v, i) => v / smallPage.shown[i]);
+    console.log(
+      `\n  poll100 shown 100,000/10 per round: ${perRound.map((x) => x.toFixed(2)).join(' ')}; ` +
+        `median ${median(perRound).toFixed(2)}, min ${Math.min(...perRound).toFixed(2)}, max ${Math.max(...perRound).toFixed(2)}`,
+    );
+  }
 
   console.log('\nTargets (on screen)');
   console.log(
@@ -167,6 +227,6 @@ export async function measureUi({
   );
   for (const r of rows.filter((row) => row.size === 10 || row.size === 100_000))
     console.log(
-      `  poll100 shown after reply at ${r.size}: ${fmt(r.shown)}  (≤ 200 ms) ${verdict(r.shown <= 200)}`,
+      `  poll100 shown after reply at ${r.size}: ${fmt(r.shown)} (min ${fmt(r.shownMin)}, max ${fmt(r.shownMax)})  (≤ 60 ms) ${verdict(r.shown <= 60)}`,
     );
 }

@@ -141,8 +141,8 @@ async function main() {
       const [name, dir] = spec.split('=');
       return { name, dir, ...signIn };
     }),
-    { name: 'minimal (default build)', dir: MINIMAL_DEFAULT, ...tabPage },
     { name: 'minimal (our build)', dir: MINIMAL_OURS, ...tabPage },
+    { name: 'minimal (default build)', dir: MINIMAL_DEFAULT, ...tabPage },
   ];
   const servers = [];
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
@@ -183,19 +183,22 @@ async function main() {
     );
   }
   for (const a of apps.filter((x) => x.dir !== MINIMAL_DEFAULT && x.dir !== MINIMAL_OURS)) {
-    for (const base of [yardstick, ours]) {
+    // The minimal app built with the same settings first: both are then tree-shaken alike, so it
+    // is the fair yardstick for time; the default build is the one for bytes.
+    for (const base of [ours, yardstick]) {
       const perRound = a.runs.map((r, i) => r.ms / base.runs[i].ms);
       const timeRatio = median(a.runs.map((r) => r.ms)) / median(base.runs.map((r) => r.ms));
       const byteRatio = median(a.runs.map((r) => r.bytes)) / median(base.runs.map((r) => r.bytes));
       console.log(`\n${a.name} / ${base.name}`);
       console.log(`  per round: ${perRound.map((x) => x.toFixed(2)).join(' ')}`);
       console.log(
-        `  time: ratio of medians ${timeRatio.toFixed(2)}, median per-round ratio ${median(perRound).toFixed(2)}` +
-          `${base === yardstick ? ' (target <= 1.15)' : ''}`,
+        `  time: ratio of medians ${timeRatio.toFixed(2)}; per-round ratio median ${median(perRound).toFixed(2)}, ` +
+          `min ${Math.min(...perRound).toFixed(2)}, max ${Math.max(...perRound).toFixed(2)}` +
+          `${base === ours ? ' (target <= 1.00)' : ''}`,
       );
       const busyRatio = median(a.runs.map((r) => r.taskMs)) / median(base.runs.map((r) => r.taskMs));
       console.log(`  main-thread CPU: ratio of medians ${busyRatio.toFixed(2)}`);
-      console.log(`  bytes: ${byteRatio.toFixed(2)}${base === yardstick ? ' (target <= 0.75)' : ''}`);
+      console.log(`  bytes: ${byteRatio.toFixed(3)}${base === yardstick ? ' (target <= 0.45)' : ''}`);
     }
   }
   if (app.runs.length !== rounds) throw new Error('missing runs');

@@ -140,7 +140,10 @@ export class HttpUtils {
     const params: FormParams = httpDeploy.params ?? {};
     try {
       if (params.checkKey === undefined || params.checkKey === null) {
-        params.UserInfo = await this.untilCancelled(MyCache.getUserInfo());
+        // Usually in memory already: then the request leaves in this turn, ahead of the page's
+        // redraws that were queued behind it.
+        const known = MyCache.cachedUserInfo();
+        params.UserInfo = known !== undefined ? known : await this.untilCancelled(MyCache.getUserInfo());
       }
       logger.info(`调用接口: ${httpDeploy.url}  参数: ${paramsLogText(params)}`);
       if (this.cancelToken.isCancelled) throw this.cancelError();

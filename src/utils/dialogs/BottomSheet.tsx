@@ -1,8 +1,6 @@
-import { IonModal } from '@ionic/react';
-
 import type { DialogBottomOptions } from '@/utils/DialogUtils';
 import { dialogStore } from '@/utils/dialogs/dialogStore';
-import { useOverlayRelease } from '@/utils/dialogs/useOverlayRelease';
+import { KitModal } from '@/utils/dialogs/KitModal';
 
 /** One full-width row of the action sheet. */
 function buildDialogItem(text: string | undefined, onTap: () => void) {
@@ -23,17 +21,11 @@ export function BottomSheet({
   open: boolean;
   options: DialogBottomOptions;
 }) {
-  const overlay = useOverlayRelease<HTMLIonModalElement>(() => dialogStore.dismissed(id));
   const { btnOneText, btnTweText, cancelText = '取消', onCancel } = options;
   const tap = (code: number) => () => dialogStore.close(id, code, onCancel);
   const bothGiven = btnOneText != null && btnTweText != null;
   return (
-    <IonModal
-      isOpen={open}
-      className="kestrova-dialog kestrova-sheet"
-      ref={overlay.ref}
-      onDidDismiss={overlay.onDidDismiss}
-    >
+    <KitModal id={id} open={open} className="kestrova-sheet">
       <div className="kestrova-sheet-band">
         <div className="kestrova-sheet-group">
           {buildDialogItem(btnOneText, tap(1))}
@@ -42,6 +34,6 @@ export function BottomSheet({
         </div>
         <div className="kestrova-sheet-group">{buildDialogItem(cancelText, tap(3))}</div>
       </div>
-    </IonModal>
+    </KitModal>
   );
 }

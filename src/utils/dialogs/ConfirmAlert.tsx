@@ -1,8 +1,11 @@
-import { IonAlert } from '@ionic/react';
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
 
 import type { ConfirmDialogOptions } from '@/utils/DialogUtils';
 import { dialogStore } from '@/utils/dialogs/dialogStore';
-import { useOverlayRelease } from '@/utils/dialogs/useOverlayRelease';
+import { useKitOverlay } from '@/utils/dialogs/useKitOverlay';
+
+defineCustomElement();
 
 /** The confirm dialog: Ionic's alert with one or two buttons. */
 export function ConfirmAlert({
@@ -14,27 +17,26 @@ export function ConfirmAlert({
   open: boolean;
   options: ConfirmDialogOptions;
 }) {
-  const overlay = useOverlayRelease<HTMLIonAlertElement>(() => dialogStore.dismissed(id));
   const { title = '', content = '', bt1 = '取消', bt2 = '确定', isCancel = true, onCancel } = options;
   const press = (code: number) => () => {
     dialogStore.close(id, code, onCancel);
-    // The close goes through `isOpen`, so the store stays the one owner of this dialog.
+    // The close goes through `open`, so the store stays the one owner of this dialog.
     return false;
   };
-  const buttons = [
-    ...(isCancel ? [{ text: bt1, handler: press(1), cssClass: 'kestrova-bt1' }] : []),
-    { text: bt2, handler: press(2), cssClass: 'kestrova-bt2' },
-  ];
-  return (
-    <IonAlert
-      isOpen={open}
-      cssClass="kestrova-dialog kestrova-confirm"
-      // An empty title still takes its line.
-      header={title === '' ? '\u00a0' : title}
-      message={content}
-      buttons={buttons}
-      ref={overlay.ref}
-      onDidDismiss={overlay.onDidDismiss}
-    />
+  useKitOverlay(
+    () =>
+      alertController.create({
+        cssClass: 'kestrova-dialog kestrova-confirm',
+        // An empty title still takes its line.
+        header: title === '' ? '\u00a0' : title,
+        message: content,
+        buttons: [
+          ...(isCancel ? [{ text: bt1, handler: press(1), cssClass: 'kestrova-bt1' }] : []),
+          { text: bt2, handler: press(2), cssClass: 'kestrova-bt2' },
+        ],
+      }),
+    open,
+    () => dialogStore.dismissed(id),
   );
+  return null;
 }

@@ -1,52 +1,49 @@
 import './OverlayHost.css';
 
-import { IonToast } from '@ionic/react';
-import { useLayoutEffect, useSyncExternalStore } from 'react';
+import { lazy, type ReactNode, Suspense, useSyncExternalStore } from 'react';
 
-import { BottomSheet } from '@/utils/dialogs/BottomSheet';
-import { ConfirmAlert } from '@/utils/dialogs/ConfirmAlert';
-import { type DialogEntry, dialogStore, type ToastEntry } from '@/utils/dialogs/dialogStore';
-import { PickerSheet } from '@/utils/dialogs/PickerSheet';
-import { TextFieldDialog } from '@/utils/dialogs/TextFieldDialog';
-import { useOverlayRelease } from '@/utils/dialogs/useOverlayRelease';
+import { type DialogEntry, dialogStore } from '@/utils/dialogs/dialogStore';
 import { isTestMode } from '@/utils/testHooks';
 import { LoadingDialog } from '@/view/utils/LoadingDialog';
 
-/** Two seconds on screen. */
-const TOAST_DURATION_MS = 2000;
+// Each kind of dialog, with its Ionic overlay, loads the first time one opens; the sign-in page
+// shows none of them. The loading dialog is the app's own and comes at once.
+const ConfirmAlert = lazy(() =>
+  import('@/utils/dialogs/ConfirmAlert').then((m) => ({ default: m.ConfirmAlert })),
+);
+const TextFieldDialog = lazy(() =>
+  import('@/utils/dialogs/TextFieldDialog').then((m) => ({ default: m.TextFieldDialog })),
+);
+const BottomSheet = lazy(() =>
+  import('@/utils/dialogs/BottomSheet').then((m) => ({ default: m.BottomSheet })),
+);
+const PickerSheet = lazy(() =>
+  import('@/utils/dialogs/PickerSheet').then((m) => ({ default: m.PickerSheet })),
+);
+const KitToast = lazy(() => import('@/utils/dialogs/KitToast').then((m) => ({ default: m.KitToast })));
 
-function KitToast({ toast }: { toast: ToastEntry }) {
-  const overlay = useOverlayRelease<HTMLIonToastElement>(() => dialogStore.toastDismissed(toast.id));
-  const el = overlay.ref;
-  useLayoutEffect(() => {
-    // A replaced toast goes at once, without its leave animation.
-    if (!toast.open && el.current) el.current.animated = false;
-  }, [toast.open, el]);
+/** A dialog whose module may still be loading: nothing shows until it has come. */
+function loaded(id: number, dialog: ReactNode) {
   return (
-    <IonToast
-      ref={overlay.ref}
-      isOpen={toast.open}
-      className="kestrova-toast"
-      message={toast.text}
-      duration={TOAST_DURATION_MS}
-      position="middle"
-      onDidDismiss={overlay.onDidDismiss}
-    />
+    <Suspense key={id} fallback={null}>
+      {dialog}
+    </Suspense>
   );
 }
 
 function renderEntry(entry: DialogEntry) {
+  const { id, open } = entry;
   switch (entry.kind) {
     case 'confirm':
-      return <ConfirmAlert key={entry.id} id={entry.id} open={entry.open} options={entry.options} />;
+      return loaded(id, <ConfirmAlert id={id} open={open} options={entry.options} />);
     case 'textField':
-      return <TextFieldDialog key={entry.id} id={entry.id} open={entry.open} options={entry.options} />;
+      return loaded(id, <TextFieldDialog id={id} open={open} options={entry.options} />);
     case 'bottom':
-      return <BottomSheet key={entry.id} id={entry.id} open={entry.open} options={entry.options} />;
+      return loaded(id, <BottomSheet id={id} open={open} options={entry.options} />);
     case 'picker':
-      return <PickerSheet key={entry.id} id={entry.id} open={entry.open} options={entry.options} />;
+      return loaded(id, <PickerSheet id={id} open={open} options={entry.options} />);
     case 'loading':
-      return <LoadingDialog key={entry.id} id={entry.id} loadingText={entry.options.loadingText} />;
+      return <LoadingDialog key={id} id={id} loadingText={entry.options.loadingText} />;
     case 'drawn':
       // Its page draws it; the entry only places it in the back key's order.
       return null;
@@ -61,9 +58,7 @@ export function OverlayHost() {
   return (
     <>
       {entries.map(renderEntry)}
-      {toasts.map((toast) => (
-        <KitToast key={toast.id} toast={toast} />
-      ))}
+      {toasts.map((toast) => loaded(toast.id, <KitToast toast={toast} />))}
     </>
   );
 }

@@ -1,9 +1,10 @@
-import { IonButton, IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useRef, useState } from 'react';
 
 import type { PickerOptions } from '@/utils/DialogUtils';
 import { dialogStore } from '@/utils/dialogs/dialogStore';
-import { useOverlayRelease } from '@/utils/dialogs/useOverlayRelease';
+import { KitModal } from '@/utils/dialogs/KitModal';
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@/utils/ionic/IonPicker';
 
 function startRow(options: PickerOptions): number {
   const { selecte, data } = options;
@@ -13,7 +14,6 @@ function startRow(options: PickerOptions): number {
 
 /** The one-column picker in a bottom sheet, with "取消" and "确定" above the wheel. */
 export function PickerSheet({ id, open, options }: { id: number; open: boolean; options: PickerOptions }) {
-  const overlay = useOverlayRelease<HTMLIonModalElement>(() => dialogStore.dismissed(id));
   const [selected, setSelected] = useState(() => startRow(options));
   const picker = useRef<HTMLIonPickerElement>(null);
   const confirm = () => {
@@ -25,12 +25,7 @@ export function PickerSheet({ id, open, options }: { id: number; open: boolean; 
     }
   };
   return (
-    <IonModal
-      isOpen={open}
-      className="kestrova-dialog kestrova-sheet kestrova-picker"
-      ref={overlay.ref}
-      onDidDismiss={overlay.onDidDismiss}
-    >
+    <KitModal id={id} open={open} className="kestrova-sheet kestrova-picker">
       <div className="kestrova-picker-body">
         <div className="kestrova-picker-header">
           <IonButton fill="clear" onClick={() => dialogStore.close(id)}>
@@ -52,6 +47,6 @@ export function PickerSheet({ id, open, options }: { id: number; open: boolean; 
           </IonPickerColumn>
         </IonPicker>
       </div>
-    </IonModal>
+    </KitModal>
   );
 }

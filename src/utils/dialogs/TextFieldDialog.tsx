@@ -1,8 +1,8 @@
-import { IonButton, IonModal } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 
 import type { TextFieldDialogOptions } from '@/utils/DialogUtils';
 import { dialogStore } from '@/utils/dialogs/dialogStore';
-import { useOverlayRelease } from '@/utils/dialogs/useOverlayRelease';
+import { KitModal } from '@/utils/dialogs/KitModal';
 
 /** An alert-looking modal around the caller's input view, with "取消" and "确认". */
 export function TextFieldDialog({
@@ -14,15 +14,9 @@ export function TextFieldDialog({
   open: boolean;
   options: TextFieldDialogOptions;
 }) {
-  const overlay = useOverlayRelease<HTMLIonModalElement>(() => dialogStore.dismissed(id));
   const { title = '', content, onCancel } = options;
   return (
-    <IonModal
-      isOpen={open}
-      className="kestrova-dialog kestrova-alert-modal"
-      ref={overlay.ref}
-      onDidDismiss={overlay.onDidDismiss}
-    >
+    <KitModal id={id} open={open} className="kestrova-alert-modal">
       <div className="kestrova-alert-modal-body" role="alertdialog" aria-label={title}>
         <h2 className="kestrova-alert-modal-title">{title}</h2>
         <div className="kestrova-alert-modal-content">{content}</div>
@@ -35,6 +29,6 @@ export function TextFieldDialog({
           </IonButton>
         </div>
       </div>
-    </IonModal>
+    </KitModal>
   );
 }

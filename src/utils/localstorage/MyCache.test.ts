@@ -71,6 +71,22 @@ describe('credential text', () => {
     expect(await MyCache.getUserInfo()).toBe(MyAes.encryptByAES('oid|||tok|||2|||Android'));
   });
 
+  it('the in-memory credential text is unknown until read, then matches every later change at once', async () => {
+    const stores = freshStores();
+    stores.plain.data.set('loginType', '1');
+    stores.plain.data.set('userID', '138');
+    stores.protected.data.set('pwd', 'pw');
+    expect(MyCache.cachedUserInfo()).toBeUndefined();
+    const read = await MyCache.getUserInfo();
+    expect(MyCache.cachedUserInfo()).toBe(read);
+    // Started, not awaited: the next request already carries the new credentials.
+    MyCache.saveWxUser('oid', 'tok');
+    expect(MyCache.cachedUserInfo()).toBe(MyAes.encryptByAES('oid|||tok|||2|||Android'));
+    void MyCache.removeUserLogin();
+    expect(MyCache.cachedUserInfo()).toBeNull();
+    expect(await MyCache.getUserInfo()).toBeNull();
+  });
+
   it('a missing token is never stored as the text "null"', async () => {
     const stores = freshStores();
     MyCache.saveWxUser('oid', undefined);

@@ -12,6 +12,19 @@ function readSwitch(value: string | null): boolean {
   return value !== '0';
 }
 
+/** The settings that hold the two credentials of a sign-in kind, or null for no sign-in. */
+function credentialKeys(kind: string | null): [string, string] | null {
+  if (kind === '1') return ['userID', 'pwd'];
+  if (kind === '2') return ['openid', 'access_token'];
+  return null;
+}
+
+function credentialText(kind: string | null, first: string | null, second: string | null): string | null {
+  if (first === null || second === null) return null;
+  const suffix = platform.isIOS() ? '|||IOS' : '|||Android';
+  return MyAes.encryptByAES(`${first}|||${second}|||${kind}${suffix}`);
+}
+
 /** Typed settings with fixed keys, and the credential text every request carries. */
 export const MyCache = {
   /**
@@ -20,15 +33,24 @@ export const MyCache = {
    */
   async getUserInfo(): Promise<string | null> {
     const kind = await SPUtils.get('loginType');
-    let keys: [string, string];
-    if (kind === '1') keys = ['userID', 'pwd'];
-    else if (kind === '2') keys = ['openid', 'access_token'];
-    else return null;
-    const first = await SPUtils.get(keys[0]);
-    const second = await SPUtils.get(keys[1]);
-    if (first === null || second === null) return null;
-    const suffix = platform.isIOS() ? '|||IOS' : '|||Android';
-    return MyAes.encryptByAES(`${first}|||${second}|||${kind}${suffix}`);
+    const keys = credentialKeys(kind);
+    if (keys === null) return null;
+    return credentialText(kind, await SPUtils.get(keys[0]), await SPUtils.get(keys[1]));
+  },
+
+  /**
+   * What `getUserInfo` would give, from the settings already in memory (as after the first
+   * request), or undefined when one of them has not been read yet.
+   */
+  cachedUserInfo(): string | null | undefined {
+    const kind = SPUtils.cached('loginType');
+    if (kind === undefined) return undefined;
+    const keys = credentialKeys(kind);
+    if (keys === null) return null;
+    const first = SPUtils.cached(keys[0]);
+    const second = SPUtils.cached(keys[1]);
+    if (first === undefined || second === undefined) return undefined;
+    return credentialText(kind, first, second);
   },
 
   /** Saves "userID", "pwd", then "loginType" = "1"; the writes are queued, not awaited. */

@@ -32,6 +32,14 @@ async function readThrough(key: string): Promise<string | null> {
 
 /** The only code that touches the platform's settings storage. */
 export const SPUtils = {
+  /**
+   * The value `get` would give, when the in-memory copy holds it (a save or removal already
+   * started is in it), else undefined. Costs no turn of the event loop.
+   */
+  cached(key: string): string | null | undefined {
+    return cache.has(key) ? (cache.get(key) ?? null) : undefined;
+  },
+
   get(key: string): Promise<string | null> {
     return enqueue(async () => {
       if (cache.has(key)) return cache.get(key) ?? null;

@@ -1,7 +1,7 @@
 import './MessageView.css';
 
 import { IonContent } from '@ionic/react';
-import { type ReactNode, useEffect, useReducer, useState } from 'react';
+import { type ReactNode, useReducer, useState } from 'react';
 
 import { isHttpUrl } from '@/httputils/Deploy';
 import { myRoutes } from '@/routes/MyRoutes';
@@ -14,6 +14,7 @@ import { NetworkImage } from '@/view/utils/NetworkImage';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 import { PullList } from '@/view/utils/pagedList/PullList';
 import { usePagedList } from '@/view/utils/pagedList/usePagedList';
+import { useFirstLoad } from '@/view/utils/useFirstLoad';
 
 import { MESSAGE_KINDS, messageTitle, textOrNothing } from './messageKinds';
 import { MessageViewState } from './MessageViewState';
@@ -66,11 +67,7 @@ export function MessageView() {
   const [state] = useState(() => new MessageViewState(context, redraw));
   const { rows } = usePagedList(state.list);
 
-  useEffect(() => {
-    // The first load waits for the next turn of the event loop.
-    const timer = setTimeout(() => state.initData(), 0);
-    return () => clearTimeout(timer);
-  }, [state]);
+  useFirstLoad(() => state.initData());
 
   const newsCategory = state.newsCategory;
   const getBuildTitleBtn = () => (

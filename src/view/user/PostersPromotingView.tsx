@@ -9,6 +9,7 @@ import { MyImage } from '@/utils/MyImage';
 import { isSafeImageUrl } from '@/view/utils/urlSchemes';
 import { useBuildContext } from '@/utils/BuildContext';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
+import { useFirstLoad } from '@/view/utils/useFirstLoad';
 
 import { PostersPromotingViewState } from './PostersPromotingViewState';
 
@@ -83,11 +84,7 @@ export function PostersPromotingView() {
     showDot.current = show;
   }, []);
 
-  useEffect(() => {
-    // The first load waits for the next turn of the event loop.
-    const timer = setTimeout(() => state.initData(), 0);
-    return () => clearTimeout(timer);
-  }, [state]);
+  useFirstLoad(() => state.initData());
 
   const imageUrls = state.imageUrls;
   const buildBanner = () => {

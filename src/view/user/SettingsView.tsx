@@ -1,12 +1,13 @@
 import './SettingsView.css';
 
-import { IonContent, IonIcon, IonToggle } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { type ReactNode, useEffect, useReducer, useState } from 'react';
 
 import { DialogUtils } from '@/utils/DialogUtils';
 import { MyItem } from '@/utils/MyItem';
 import { useBuildContext } from '@/utils/BuildContext';
+import { IonToggle } from '@/utils/ionic/IonToggle';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 
 import { SettingsViewState } from './SettingsViewState';

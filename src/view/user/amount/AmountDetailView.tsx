@@ -1,7 +1,7 @@
 import './AmountDetailView.css';
 
-import { IonContent, IonInput } from '@ionic/react';
-import { type ReactNode, useEffect, useState } from 'react';
+import { IonContent } from '@ionic/react';
+import { type ReactNode, useState } from 'react';
 
 import { AmountBean } from '@/bean/AmountBean';
 import { Http } from '@/httputils/Http';
@@ -13,11 +13,13 @@ import type { PageBean } from '@/utils/PageBean';
 import { TextControllerUtils, useControllerText } from '@/utils/TextControllerUtils';
 import { VerifyUtils } from '@/utils/VerifyUtils';
 import { type BuildContext, useBuildContext } from '@/utils/BuildContext';
+import { IonInput } from '@/utils/ionic/IonInput';
 import { useDisposeWhenGone } from '@/view/utils/useDisposeWhenGone';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 import { PagedListController } from '@/view/utils/pagedList/PagedListController';
 import { PullList } from '@/view/utils/pagedList/PullList';
 import { usePagedList } from '@/view/utils/pagedList/usePagedList';
+import { useFirstLoad } from '@/view/utils/useFirstLoad';
 
 import { AMOUNT_FILTER_ENTRIES, amountCategory } from './amountCategory';
 import { amountChangeText } from './amountChange';
@@ -164,10 +166,7 @@ export function AmountDetailView() {
   const [state] = useState(() => new AmountDetailViewState(context));
   const { rows } = usePagedList(state.controller);
 
-  useEffect(() => {
-    const timer = setTimeout(() => void state.initData(true), 0);
-    return () => clearTimeout(timer);
-  }, [state]);
+  useFirstLoad(() => void state.initData(true));
   useDisposeWhenGone(context, state);
 
   return (

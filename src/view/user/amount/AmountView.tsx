@@ -1,6 +1,6 @@
 import './AmountView.css';
 
-import { IonButton, IonContent, IonInput } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { type ReactNode, useEffect, useReducer, useState } from 'react';
 
 import { bus } from '@/bus/AppEventBus';
@@ -15,6 +15,7 @@ import { logger } from '@/utils/logger';
 import { MyBox } from '@/utils/MyBox';
 import { TextControllerUtils, useControllerText } from '@/utils/TextControllerUtils';
 import { type BuildContext, useBuildContext } from '@/utils/BuildContext';
+import { IonInput } from '@/utils/ionic/IonInput';
 import { useDisposeWhenGone } from '@/view/utils/useDisposeWhenGone';
 import { ArrowRow } from '@/view/utils/ArrowRow';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';

@@ -1,7 +1,7 @@
 import './tiXianList.css';
 
 import { IonContent } from '@ionic/react';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 
 import { Http } from '@/httputils/Http';
 import { DialogUtils } from '@/utils/DialogUtils';
@@ -15,6 +15,7 @@ import { PageTitleBar } from '@/view/utils/PageTitleBar';
 import { PagedListController } from '@/view/utils/pagedList/PagedListController';
 import { PullList } from '@/view/utils/pagedList/PullList';
 import { usePagedList } from '@/view/utils/pagedList/usePagedList';
+import { useFirstLoad } from '@/view/utils/useFirstLoad';
 
 import { tiXianStatus } from './tiXianStatus';
 
@@ -147,10 +148,7 @@ export function TiXianListView() {
   const context = useBuildContext();
   const [state] = useState(() => new TiXianListViewState(context));
   usePagedList(state.controller);
-  useEffect(() => {
-    const timer = setTimeout(() => void state.initData(true), 0);
-    return () => clearTimeout(timer);
-  }, [state]);
+  useFirstLoad(() => void state.initData(true));
 
   return (
     <>

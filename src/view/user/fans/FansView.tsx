@@ -1,8 +1,8 @@
 import './FansView.css';
 
-import { IonContent, IonIcon, IonInput } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
-import { type ReactNode, useEffect, useReducer, useState } from 'react';
+import { type ReactNode, useReducer, useState } from 'react';
 
 import { bus } from '@/bus/AppEventBus';
 import { HttpUserInfoEvent } from '@/bus/events';
@@ -14,12 +14,14 @@ import { MyImage } from '@/utils/MyImage';
 import type { PageBean } from '@/utils/PageBean';
 import { TextControllerUtils, useControllerText } from '@/utils/TextControllerUtils';
 import { type BuildContext, useBuildContext } from '@/utils/BuildContext';
+import { IonInput } from '@/utils/ionic/IonInput';
 import { useDisposeWhenGone } from '@/view/utils/useDisposeWhenGone';
 import { NetworkImage } from '@/view/utils/NetworkImage';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 import { PagedListController } from '@/view/utils/pagedList/PagedListController';
 import { PullList } from '@/view/utils/pagedList/PullList';
 import { usePagedList } from '@/view/utils/pagedList/usePagedList';
+import { useFirstLoad } from '@/view/utils/useFirstLoad';
 
 import { fansTotalsOf, initialFansTotals, isNotActivated, isSeniorMember } from './fansRules';
 
@@ -309,13 +311,10 @@ export function FansView() {
   const [state] = useState(() => new FansViewState(context, rebuild));
   usePagedList(state.controller);
 
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      state.initFenSiTotal();
-      void state.initListData();
-    }, 0);
-    return () => clearTimeout(timer);
-  }, [state]);
+  useFirstLoad(() => {
+    state.initFenSiTotal();
+    void state.initListData();
+  });
   useDisposeWhenGone(context, state);
 
   return (

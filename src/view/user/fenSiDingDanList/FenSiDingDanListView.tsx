@@ -1,7 +1,7 @@
 import './FenSiDingDanListView.css';
 
 import { IonContent } from '@ionic/react';
-import { type ReactNode, useEffect, useReducer, useState } from 'react';
+import { type ReactNode, useReducer, useState } from 'react';
 
 import { Http } from '@/httputils/Http';
 import { DialogUtils } from '@/utils/DialogUtils';
@@ -15,6 +15,7 @@ import { PageTitleBar } from '@/view/utils/PageTitleBar';
 import { PagedListController } from '@/view/utils/pagedList/PagedListController';
 import { PullList } from '@/view/utils/pagedList/PullList';
 import { usePagedList } from '@/view/utils/pagedList/usePagedList';
+import { useFirstLoad } from '@/view/utils/useFirstLoad';
 
 /** The fans' orders' data: the status filter and the loaded order rows with their paging. */
 export class FenSiDingDanListViewState {
@@ -133,10 +134,7 @@ export function FenSiDingDanListView() {
   const [state] = useState(() => new FenSiDingDanListViewState(context, rebuild));
   usePagedList(state.controller);
 
-  useEffect(() => {
-    const timer = setTimeout(() => void state.initData(), 0);
-    return () => clearTimeout(timer);
-  }, [state]);
+  useFirstLoad(() => void state.initData());
 
   return (
     <>

@@ -16,6 +16,7 @@ import { type BuildContext, useBuildContext } from '@/utils/BuildContext';
 import { ArrowRow } from '@/view/utils/ArrowRow';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 import { readCachedUser } from '@/view/utils/readCachedUser';
+import { useFirstLoad } from '@/view/utils/useFirstLoad';
 
 import {
   FIGURE_STYLES,
@@ -235,9 +236,8 @@ export function ShouYibaoBiaoView() {
   );
   useEffect(() => {
     void state.showCacheUserInfo();
-    const timer = setTimeout(() => state.initData(), 0);
-    return () => clearTimeout(timer);
   }, [state]);
+  useFirstLoad(() => state.initData());
 
   return (
     <>
