@@ -72,11 +72,7 @@ const FIELDS: { name: string; limit: number; open(page: Page, standin: Standin):
     limit: 40,
     open: async (page, standin) => {
       await openProfile(page, standin);
-      await page.evaluate(() =>
-        (
-          window.kestrovaTest as { myRoutes: Record<string, (c: null) => void> }
-        ).myRoutes.pustToOrderQueryView(null),
-      );
+      await route(page, 'pustToOrderQueryView');
       await settled(page);
       return visiblePage(page).getByPlaceholder('请输入订单号');
     },

@@ -22,7 +22,10 @@ const measure = (el: Locator) =>
     };
   });
 
-test('goods detail: five-digit prices and a seven-digit sales count stay whole', async ({ page, standin }) => {
+test('goods detail: five-digit prices and a seven-digit sales count stay whole', async ({
+  page,
+  standin,
+}) => {
   await standin.reset({
     goods: [
       {
