@@ -19,7 +19,7 @@ const urlAt = (i: number) => HOSTILE_URLS[i % HOSTILE_URLS.length];
 
 type Hooks = {
   launcher: { opened: string[] };
-  wechat: { shares: { url?: string; text?: string }[] };
+  wechat: { shares: { kind: 'image' | 'text'; imageUrl?: string; text?: string }[] };
 };
 
 /** What inside `root` could run or load something other than a web address, as "tag[attr]". */
@@ -97,11 +97,13 @@ async function loadAll(page: Page, list: Locator, rowSel: string, n: number) {
 async function expectNothingUnsafeOpened(page: Page, origin: string) {
   const hooks = await page.evaluate(() => {
     const h = window.kestrovaTest as unknown as Hooks;
-    return { opened: h.launcher.opened.slice(), shares: h.wechat.shares.map((s) => s.url ?? '') };
+    return {
+      opened: h.launcher.opened.slice(),
+      pictures: h.wechat.shares.filter((s) => s.kind === 'image').map((s) => s.imageUrl ?? ''),
+    };
   });
   for (const url of hooks.opened) expect(url, 'opened through the launcher').toMatch(/^https?:\/\//);
-  for (const url of hooks.shares.filter((u) => u !== ''))
-    expect(url, 'shared picture').toMatch(/^https?:\/\//);
+  for (const url of hooks.pictures) expect(url, 'shared picture').toMatch(/^https?:\/\//);
   for (const src of await page
     .locator('iframe')
     .evaluateAll((fs) => fs.map((f) => f.getAttribute('src') ?? '')))
@@ -286,6 +288,43 @@ test('posters: addresses and the share text', async ({ page, standin }) => {
   await expectNothingUnsafeOpened(page, origin);
 });
 
+const wechatShares = (page: Page) =>
+  page.evaluate(() => (window.kestrovaTest as unknown as Hooks).wechat.shares.slice());
+
+test('posters: a poster in front whose address is not a web address shares nothing', async ({
+  page,
+  standin,
+}) => {
+  test.setTimeout(180_000);
+  await standin.reset();
+  await openMain(page, standin);
+  const origin = new URL(page.url()).origin;
+  const shareBoth = async () => {
+    await openRoute(page, 'pustToPostersPromoting');
+    await expect(loading(page)).toHaveCount(0);
+    for (const label of ['微信好友', '朋友圈']) {
+      await visiblePage(page).getByRole('button', { name: label }).tap();
+      await afterCallbacks(page);
+    }
+    await closeTop(page);
+  };
+  for (const url of HOSTILE_URLS) {
+    await standin.seed({ posters: { JsonStr: `${url}|||{origin}/img/poster-1.png`, Message: '来看看' } });
+    await shareBoth();
+    expect(await wechatShares(page), url).toEqual([]);
+  }
+  // The same page shares a web address in front, both ways.
+  await standin.seed({ posters: { JsonStr: '{origin}/img/poster-1.png', Message: '来看看' } });
+  await shareBoth();
+  await expect
+    .poll(async () => (await wechatShares(page)).map((s) => [s.kind, s.imageUrl]))
+    .toEqual([
+      ['image', `${origin}/img/poster-1.png`],
+      ['image', `${origin}/img/poster-1.png`],
+    ]);
+  await expectNothingUnsafeOpened(page, origin);
+});
+
 test('"我的" tab and profile: the member\'s name and picture', async ({ page, standin }) => {
   test.setTimeout(120_000);
   await standin.reset();
@@ -358,7 +397,8 @@ test('settings: the contact address and the share text', async ({ page, standin 
     await expectNothingUnsafeOpened(page, origin);
     if ((await page.locator('ion-nav > .ion-page').count()) > pages) await closeTop(page);
   }
-  for (const text of [...HOSTILE_HTML.slice(0, 10), ...BENIGN_TEXTS]) {
+  // Server addresses as the share text go to WeChat as plain text, never as a picture or a link.
+  for (const text of [...HOSTILE_HTML.slice(0, 10), ...HOSTILE_URLS, ...BENIGN_TEXTS]) {
     reply = { Message: text };
     await visiblePage(page).getByRole('button', { name: '分享应用' }).click();
     const row = page.locator('.kestrova-sheet-row', { hasText: '分享微信好友' });
@@ -366,8 +406,11 @@ test('settings: the contact address and the share text', async ({ page, standin 
     await row.click();
     await expect(row).toHaveCount(0);
     await expect
-      .poll(() => page.evaluate(() => (window.kestrovaTest as unknown as Hooks).wechat.shares.at(-1)?.text))
-      .toBe(text);
+      .poll(async () => {
+        const last = (await wechatShares(page)).at(-1);
+        return [last?.kind, last?.text];
+      })
+      .toEqual(['text', text]);
   }
   await expectNothingUnsafeOpened(page, origin);
 });

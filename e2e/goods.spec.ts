@@ -6,6 +6,7 @@ import { readDevEnv } from './devEnv';
 import { requestFields as requests } from './appHooks';
 import { expect, type Standin, test } from './fixtures';
 import {
+  atRest,
   drag,
   launched,
   openMainFrame,
@@ -277,6 +278,8 @@ test('tab scroll positions and loaded rows survive tab switches', async ({ page,
     el.scrollTop = 900;
     return el.scrollTop;
   });
+  // Left at rest before the switch.
+  expect(await atRest(list(page))).toBe(goodsTop);
   const shownItem = await shownTab(page).locator('.goods-card-item').first().getAttribute('data-item-id');
 
   await tab(page, '订单').tap();
@@ -285,6 +288,7 @@ test('tab scroll positions and loaded rows survive tab switches', async ({ page,
     el.scrollTop = 500;
     return el.scrollTop;
   });
+  expect(await atRest(list(page))).toBe(ordersTop);
   await tab(page, '优惠查询').tap();
   await tab(page, '猜你喜欢').tap();
   await expect.poll(() => list(page).evaluate((el) => el.scrollTop)).toBe(goodsTop);

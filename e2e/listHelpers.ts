@@ -79,3 +79,54 @@ export async function drag(cdp: CDPSession, list: Locator, dy: number): Promise<
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
+
+/**
+ * Scrolls the list with a real scroll gesture of `dy` pixels (positive moves the content up) and
+ * waits until it is at rest: its offset unchanged over many successive frames, long after the
+ * windowed list stopped treating it as scrolling. Resolves with that offset.
+ */
+export async function scrollToRest(page: Page, list: Locator, dy: number): Promise<number> {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no list');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + box.height * 0.75),
+    yDistance: -dy,
+  });
+  await cdp.detach();
+  return atRest(list);
+}
+
+/** Resolves with the list's offset once it has not moved over 30 successive frames. */
+export function atRest(list: Locator): Promise<number> {
+  return list.evaluate(
+    (el) =>
+      new Promise<number>((resolve) => {
+        let last = el.scrollTop;
+        let still = 0;
+        const frame = () => {
+          if (el.scrollTop === last) still += 1;
+          else {
+            last = el.scrollTop;
+            still = 0;
+          }
+          if (still >= 30) resolve(last);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+}
+
+/** The list item nearest the middle of the list's box, as a locator by its row index. */
+export async function middleItem(list: Locator): Promise<Locator> {
+  const index = await list.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const middle = box.top + box.height / 2;
+    const hit = document.elementFromPoint(box.left + box.width / 2, middle);
+    return hit?.closest('.pull-list__item')?.getAttribute('data-index') ?? null;
+  });
+  if (index === null) throw new Error('no row in the middle of the list');
+  return list.locator(`.pull-list__item[data-index="${index}"]`);
+}

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { fireEvent as fire, route, shownTab, tab } from './appHooks';
 import { expect, test, visiblePage } from './fixtures';
+import { atRest, scrollToRest } from './listHelpers';
 import { busDrained, frameSubscribed, nextTurn } from './settle';
 
 // The shapes of the test hooks the app exposes under window.kestrovaTest.
@@ -155,12 +156,10 @@ test('the four tabs stay alive across switches, with their rows and scroll posit
   await orderSearch(page).fill('2026');
   // Taken before the list scrolls: a screenshot of a phone-sized page lays it out anew.
   await page.screenshot({ path: `${SHOTS}/shell-tab-1.png` });
-  const list = () => shownTab(page).getByTestId('pull-list');
-  const scrolled = await list().evaluate((el) => {
-    el.scrollTop = 400;
-    return el.scrollTop;
-  });
-  expect(scrolled).toBe(400);
+  const list = page.locator('.my-main-view__tab[data-tab="1"]').getByTestId('pull-list');
+  // Scrolled by a gesture and left at rest before the switch, as a member does.
+  const scrolled = await scrollToRest(page, list, 400);
+  expect(scrolled).toBeGreaterThan(300);
 
   await tab(page, '猜你喜欢').click();
   await expect(tab(page, '猜你喜欢')).toHaveAttribute('aria-selected', 'true');
@@ -177,7 +176,7 @@ test('the four tabs stay alive across switches, with their rows and scroll posit
   await tab(page, '订单').click();
   await expect(orderSearch(page)).toHaveValue('2026');
   await expect(shownTab(page).locator('.order-card').first()).toBeVisible();
-  await expect.poll(() => list().evaluate((el) => el.scrollTop)).toBe(400);
+  expect(await atRest(list)).toBe(scrolled);
   // The switches loaded nothing again.
   expect((await standin.log()).filter((e) => e.endpoint === 'GetDingDanList')).toHaveLength(1);
 

@@ -27,9 +27,10 @@ async function readBody(response: Response, receiveTimeout: number, fail: (e: Tr
 }
 
 /**
- * fetch with an AbortController. fetch cannot tell connecting from waiting, so the wait for the
- * reply headers may take the connect and receive limits together; after that every body chunk
- * must come within the receive limit.
+ * fetch with an AbortController. fetch cannot tell connecting from waiting, so one limit covers
+ * both until the reply begins: the longer of the two (the receive limit), so that a stalled
+ * reply ends no later than on a phone. After that every body chunk must come within the receive
+ * limit.
  */
 export const webTransport: Transport = {
   async post(request: TransportRequest): Promise<TransportReply> {
@@ -41,7 +42,7 @@ export const webTransport: Transport = {
       controller.abort();
     };
     const removeCancel = request.cancelToken.onCancel((reason) => fail(new TransportError('cancel', reason)));
-    const headerLimit = request.connectTimeout + request.receiveTimeout;
+    const headerLimit = Math.max(request.connectTimeout, request.receiveTimeout);
     const headerTimer = setTimeout(
       () => fail(new TransportError('timeout', `no reply within ${headerLimit} ms`)),
       headerLimit,

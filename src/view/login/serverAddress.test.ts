@@ -8,7 +8,11 @@ describe('resolveServerAddress', () => {
     ['   ', '复原成功', DEFAULT],
     ['\t\n', '复原成功', DEFAULT],
     ['http://10.0.0.2:8080/ZorOriZi.asmx/', '修改成功', 'http://10.0.0.2:8080/ZorOriZi.asmx/'],
-    ['  http://10.0.0.2/  ', '修改成功', '  http://10.0.0.2/  '],
+    // Blanks around an address are dropped before the check and from what is stored.
+    ['  http://10.0.0.2/  ', '修改成功', 'http://10.0.0.2/'],
+    [' http://10.0.0.2:8080/ZorOriZi.asmx/ ', '修改成功', 'http://10.0.0.2:8080/ZorOriZi.asmx/'],
+    ['\thttps://api.example.com/ZorOriZi.asmx/\n', '修改成功', 'https://api.example.com/ZorOriZi.asmx/'],
+    ['  javascript:alert(1) ', '服务器地址格式错误', null],
     ['https://api.example.com/ZorOriZi.asmx/', '修改成功', 'https://api.example.com/ZorOriZi.asmx/'],
     ['abc', '服务器地址格式错误', null],
     ['10.0.0.2:8080/ZorOriZi.asmx/', '服务器地址格式错误', null],

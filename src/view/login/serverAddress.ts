@@ -6,16 +6,19 @@ export interface ServerAddressChoice {
   /** The toast: "复原成功", "修改成功", or "服务器地址格式错误" for a text that is no address. */
   message: string;
   /**
-   * The base URL to store and use: the default for a blank text, else the text as typed; null when
-   * the text is not an absolute http(s) URL, which changes nothing.
+   * The base URL to store and use: the default for a blank text, else the text without the blanks
+   * around it; null when that is not an absolute http(s) URL, which changes nothing.
    */
   url: string | null;
 }
 
 export function resolveServerAddress(typed: string, defaultUrl: string): ServerAddressChoice {
   if (VerifyUtils.isStrBlank(typed)) return { message: '复原成功', url: defaultUrl };
-  if (!isHttpUrl(typed)) return { message: '服务器地址格式错误', url: null };
-  return { message: '修改成功', url: typed };
+  // The URL parser ignores blanks around an address, the requests would not: check and store the
+  // address the requests will use.
+  const address = typed.trim();
+  if (!isHttpUrl(address)) return { message: '服务器地址格式错误', url: null };
+  return { message: '修改成功', url: address };
 }
 
 export interface LogoTapCounterOptions {

@@ -9,6 +9,7 @@ import { MainViewEvent } from '@/bus/events';
 import { Http } from '@/httputils/Http';
 import { myRoutes } from '@/routes/MyRoutes';
 import { popPage } from '@/routes/navigator';
+import { limitCharacters, limitInput } from '@/utils/charLimit';
 import { DialogUtils } from '@/utils/DialogUtils';
 import { MyBox } from '@/utils/MyBox';
 import { MyItem } from '@/utils/MyItem';
@@ -96,10 +97,12 @@ export function OrderQueryView() {
       type="text"
       inputMode="text"
       placeholder="请输入订单号"
-      maxLength={MAX_LENGTH}
       value={text}
       onChange={(e) => {
-        controller.text = e.target.value.slice(0, MAX_LENGTH);
+        controller.text = limitInput(controller.text, e.target.value, e.nativeEvent, MAX_LENGTH);
+      }}
+      onCompositionEnd={(e) => {
+        controller.text = limitCharacters(controller.text, e.currentTarget.value, MAX_LENGTH);
       }}
     />
   );

@@ -63,6 +63,33 @@ describe('poster page', () => {
     expect(h.shares).toEqual([]);
   });
 
+  it.each([
+    'javascript:alert(1)',
+    ' javascript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///etc/passwd',
+    'blob:http://a/0b9e1c2a',
+    'about:blank',
+    '//evil.example/path',
+    'ftp://a/1.png',
+    'a/1.png',
+  ])('shares nothing for the poster address %j', (address) => {
+    const h = harness();
+    h.state.initData();
+    h.callbacks[0](HttpBean.fromJson(JSON.stringify({ ResultNum: 1, Message: '来看看', JsonStr: address })));
+    expect(h.state.imageUrls).toEqual([address]);
+    h.state.share(h.send);
+    expect(h.shares).toEqual([]);
+  });
+
+  it('shares a web address given with blanks around it without them', () => {
+    const h = harness();
+    h.state.initData();
+    h.callbacks[0](HttpBean.fromJson('{"ResultNum":1,"Message":"","JsonStr":" HTTPS://a/1.png "}'));
+    h.state.share(h.send);
+    expect(h.shares).toEqual([{ url: 'HTTPS://a/1.png', message: '' }]);
+  });
+
   it('a refused answer shows its message and keeps the page as it was', () => {
     const h = harness();
     h.state.initData();

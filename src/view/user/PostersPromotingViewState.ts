@@ -4,6 +4,7 @@ import { Http } from '@/httputils/Http';
 import type { EndpointArgs } from '@/httputils/HttpBean';
 import { DialogUtils } from '@/utils/DialogUtils';
 import type { BuildContext } from '@/utils/BuildContext';
+import { isSafeImageUrl } from '@/view/utils/urlSchemes';
 import { WxLoginUtils } from '@/view/utils/WxLoginUtils';
 
 import { posterList } from './posterList';
@@ -72,11 +73,15 @@ export class PostersPromotingViewState {
     return picture;
   }
 
-  /** Shares the poster in front to WeChat; with no poster there is nothing to share. */
+  /**
+   * Shares the poster in front to WeChat; with no poster, or one whose address is not a web
+   * address (a script, data, file or blob address could hand WeChat something of the app's own),
+   * there is nothing to share.
+   */
   share(send: PictureShare): void {
     const url = this.imageUrls[this.currentIndex];
-    if (url === undefined) return;
-    void send({ context: this.context, url, message: this.message });
+    if (!isSafeImageUrl(url)) return;
+    void send({ context: this.context, url: url.trim(), message: this.message });
   }
 
   /** "微信好友": the poster in front to a WeChat chat. */

@@ -146,7 +146,7 @@ function buildPartner(context: BuildContext, user: JsonObject): ReactNode {
       <div className="user-view__heading">
         <span className="user-view__heading-title">合伙人中心</span>
         <span className="user-view__referral">
-          推荐码:{textForm(user.TuiGuangID)}
+          <span className="user-view__referral-code">推荐码:{textForm(user.TuiGuangID)}</span>
           <button
             type="button"
             className="user-view__referral-btn"

@@ -3,6 +3,7 @@ import './IconTextField.css';
 
 import type { ReactNode } from 'react';
 
+import { limitCharacters, limitInput } from '@/utils/charLimit';
 import { MyBox } from '@/utils/MyBox';
 import { MyImage } from '@/utils/MyImage';
 import type { FocusNode } from '@/utils/FocusNodeUtils';
@@ -15,7 +16,7 @@ export interface IconTextFieldProps {
   /** Asset under images/ shown as the 20 × 20 leading icon; none for a bare field. */
   icon?: string;
   placeholder?: string;
-  /** Longer input is cut while typing. */
+  /** At most this many characters: further typing is refused, a longer paste is cut. */
   maxlength?: number;
   hidden?: boolean;
   disabled?: boolean;
@@ -34,6 +35,11 @@ export interface IconTextFieldProps {
 export function IconTextField(props: IconTextFieldProps) {
   const { controller, focusNode, nextFocus, onTextChange } = props;
   const text = useControllerText(controller);
+  const take = (next: string) => {
+    if (next === controller.text) return;
+    controller.text = next;
+    onTextChange?.(next);
+  };
   return (
     <div className="icon-text-field" style={MyBox.getBorderBottom()} data-key={props.fieldKey}>
       {props.icon ? MyImage.getImageAssetTextField(props.icon) : null}
@@ -43,7 +49,6 @@ export function IconTextField(props: IconTextFieldProps) {
         name={props.fieldKey}
         value={text}
         placeholder={props.placeholder}
-        maxLength={props.maxlength}
         type={props.hidden ? 'password' : 'text'}
         inputMode={props.inputmode ?? 'text'}
         disabled={props.disabled}
@@ -53,11 +58,10 @@ export function IconTextField(props: IconTextFieldProps) {
         autoCorrect="off"
         spellCheck={false}
         ref={focusNode?.attach}
-        onChange={(e) => {
-          const next = e.target.value;
-          controller.text = next;
-          onTextChange?.(next);
-        }}
+        onChange={(e) => take(limitInput(controller.text, e.target.value, e.nativeEvent, props.maxlength))}
+        onCompositionEnd={(e) =>
+          take(limitCharacters(controller.text, e.currentTarget.value, props.maxlength))
+        }
         onKeyDown={(e) => {
           if (e.key === 'Enter' && nextFocus) {
             e.preventDefault();

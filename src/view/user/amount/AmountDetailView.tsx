@@ -7,6 +7,7 @@ import { AmountBean } from '@/bean/AmountBean';
 import { Http } from '@/httputils/Http';
 import { myRoutes } from '@/routes/MyRoutes';
 import { DialogUtils } from '@/utils/DialogUtils';
+import { limitCharacters } from '@/utils/charLimit';
 import { textForm } from '@/utils/jsonValue';
 import { MyImage } from '@/utils/MyImage';
 import type { PageBean } from '@/utils/PageBean';
@@ -30,6 +31,9 @@ interface StatementQuery {
   categoryIndex: number;
 }
 
+/** The order-number field holds at most this many characters. */
+const MAX_LENGTH = 18;
+
 function OrderNumberField({ textControllers }: { textControllers: TextControllerUtils }) {
   const controller = textControllers.getTextEditingController('BeiZhu');
   const text = useControllerText(controller);
@@ -39,9 +43,12 @@ function OrderNumberField({ textControllers }: { textControllers: TextController
       aria-label="单号"
       value={text}
       placeholder="请输入单号查询"
-      maxlength={18}
       onIonInput={(e) => {
-        controller.text = String(e.detail.value ?? '');
+        const typed = String(e.detail.value ?? '');
+        const taken = limitCharacters(controller.text, typed, MAX_LENGTH);
+        // The field shows what was taken: a refused or cut input does not stay on screen.
+        if (taken !== typed) e.target.value = taken;
+        controller.text = taken;
       }}
     />
   );

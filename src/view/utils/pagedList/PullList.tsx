@@ -1,7 +1,13 @@
 import './PullList.css';
 
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  measureElement as measureShown,
+  observeElementOffset,
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import { arrowDown, arrowUp } from 'ionicons/icons';
 import { type Key, type ReactNode, useEffect, useRef, useState } from 'react';
 
@@ -57,13 +63,71 @@ function Indicator({ view, end }: { view: PullView; end: PullEnd }) {
   );
 }
 
+/**
+ * A list inside a hidden page (display: none) has no box: its rows read 0 high, its scroller 0
+ * by 0 at offset 0, and the browser drops its scroll offset. The windowed list must see none of
+ * that, or it collapses the rows and lands at the top when the page shows again (and then
+ * measures every row in a forced layout). So while hidden it keeps its last size, offset and row
+ * heights (estimates for rows drawn before the list was ever shown), and the offset is put back
+ * the moment the page is laid out again, before it is painted.
+ */
+type HiddenAware = Pick<
+  Parameters<typeof useVirtualizer<HTMLDivElement, HTMLDivElement>>[0],
+  'initialRect' | 'observeElementRect' | 'observeElementOffset' | 'measureElement'
+>;
+
+const isHidden = (scroller: HTMLElement) => scroller.clientHeight === 0 && scroller.clientWidth === 0;
+
+function hiddenAware(): HiddenAware {
+  let offset = 0;
+  let wasHidden = false;
+  return {
+    // Drawn hidden (a tab not yet shown): plan for the whole window rather than for no rows.
+    initialRect:
+      typeof window === 'undefined' ? undefined : { width: window.innerWidth, height: window.innerHeight },
+    observeElementRect: (instance, cb) =>
+      observeElementRect(instance, (rect) => {
+        const scroller = instance.scrollElement;
+        if (rect.width === 0 && rect.height === 0) {
+          wasHidden = true;
+          return;
+        }
+        // Laid out again: the browser shows it at 0, the list still stands at its offset.
+        if (wasHidden && scroller) {
+          wasHidden = false;
+          if (scroller.scrollTop !== offset) scroller.scrollTop = offset;
+        }
+        cb(rect);
+      }),
+    observeElementOffset: (instance, cb) =>
+      observeElementOffset(instance, (next, isScrolling) => {
+        const scroller = instance.scrollElement;
+        if (scroller && isHidden(scroller)) return;
+        offset = next;
+        cb(next, isScrolling);
+      }),
+    measureElement: (element, entry, instance: Virtualizer<HTMLDivElement, HTMLDivElement>) => {
+      const scroller = instance.scrollElement;
+      if (scroller && isHidden(scroller)) {
+        const index = instance.indexFromElement(element);
+        return (
+          instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
+          instance.options.estimateSize(index)
+        );
+      }
+      return measureShown(element, entry, instance);
+    },
+  };
+}
+
 type Item<Row> = { kind: 'header' } | { kind: 'empty' } | { kind: 'row'; row: Row; index: number };
 
 /**
  * The list wrapper of the paged pages: a windowed list (only the rows near the screen are in the
  * DOM, so page 200 costs what page 1 does) with pull-down to refresh where the page asks for it
  * and pull-up past the end to load more. The gestures follow the finger on touch screens.
- * The scroll position survives while the page is hidden (a tab switch).
+ * The scroll position and the row heights survive while the page is hidden (a tab switch, a
+ * page opened over it).
  */
 export function PullList<Row>({
   rows,
@@ -91,7 +155,9 @@ export function PullList<Row>({
     items.push({ kind: 'row', row, index });
   });
 
+  const [whileHidden] = useState(hiddenAware);
   const virtualizer = useVirtualizer({
+    ...whileHidden,
     count: items.length,
     getScrollElement: () => scrollerRef.current,
     estimateSize: (i) => (items[i]?.kind === 'row' ? estimateSize : 300),
@@ -151,44 +217,6 @@ export function PullList<Row>({
       scroller.removeEventListener('touchcancel', onEnd);
     };
   }, [gesture]);
-
-  // A hidden page (display: none) loses its scroll offset; put it back when the page shows again.
-  useEffect(() => {
-    const scroller = scrollerRef.current;
-    if (!scroller) return;
-    let saved = 0;
-    let hidden = false;
-    let frame = 0;
-    // The windowed list settles its own offset as it is laid out again; put ours back after it.
-    const restore = () => {
-      hidden = false;
-      const target = saved;
-      cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(() => {
-        scroller.scrollTop = target;
-        frame = requestAnimationFrame(() => {
-          if (scroller.scrollTop !== target) scroller.scrollTop = target;
-        });
-      });
-    };
-    // While hidden, and when shown again until the offset is back, scroll events report 0.
-    const onScroll = () => {
-      if (scroller.clientHeight === 0) return;
-      if (hidden) restore();
-      else saved = scroller.scrollTop;
-    };
-    const observer = new ResizeObserver(() => {
-      if (scroller.clientHeight === 0) hidden = true;
-      else if (hidden) restore();
-    });
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    observer.observe(scroller);
-    return () => {
-      cancelAnimationFrame(frame);
-      scroller.removeEventListener('scroll', onScroll);
-      observer.disconnect();
-    };
-  }, []);
 
   const shift = view.end === 'top' ? view.offset : view.end === 'bottom' ? -view.offset : 0;
   const dragging = view.phase === 'drag' || view.phase === 'ready';

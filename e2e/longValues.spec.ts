@@ -1,0 +1,185 @@
+// Long values on a small phone: every figure whole, a long word beside the badge, the partner
+// heading on one line.
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { openMainFrame, route, SHOTS, settled, tab, visiblePage } from './listHelpers';
+
+test.use({ viewport: { width: 360, height: 640 } });
+
+const LONG_WORD = 'Supercalifragilisticexpialidociousnessandmoreletters';
+
+/** The box of the whole element and whether its own text is cut (wider than its box). */
+const measure = (el: Locator) =>
+  el.evaluate((node) => {
+    const r = node.getBoundingClientRect();
+    return {
+      left: r.left,
+      right: r.right,
+      top: r.top,
+      height: r.height,
+      cut: node.scrollWidth > node.clientWidth,
+    };
+  });
+
+test('goods detail: five-digit prices and a seven-digit sales count stay whole', async ({
+  page,
+  standin,
+}) => {
+  await standin.reset({
+    goods: [
+      {
+        item_id: 'g-wide',
+        pict_url: '',
+        user_type: '0',
+        shop_title: '测试店铺',
+        title: '四位数价格的商品',
+        zk_final_price: '32999.00',
+        qhj_price: '29999.00',
+        volume: '1234567',
+        yongjin: '1499.95',
+        coupon_amount: '300',
+        kouling: '￥TestCode123￥',
+        coupon_start_time: '2020/3/1 0:00:00',
+        coupon_end_time: '2020/3/31 23:59:59',
+      },
+    ],
+  });
+  await openMainFrame(page);
+  await route(page, 'pustToGoodsDetailView', 'g-wide');
+  await settled(page);
+  const detail = visiblePage(page);
+  const volume = detail.locator('.goods-detail__volume');
+  await expect(volume).toHaveText('销量:1234567');
+  const width = page.viewportSize()?.width ?? 0;
+  for (const part of [
+    detail.locator('.goods-detail__after'),
+    ...(await detail.locator('.goods-detail__small').all()),
+    volume,
+  ]) {
+    const box = await measure(part);
+    expect(box.cut).toBe(false);
+    // Inside the column's inset of 10.
+    expect(box.right).toBeLessThanOrEqual(width - 10);
+    expect(box.left).toBeGreaterThanOrEqual(10);
+  }
+  // Still right-aligned against the column's edge.
+  const text = await volume.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return range.getBoundingClientRect().right;
+  });
+  expect(Math.round(text)).toBe(width - 10);
+  await page.screenshot({ path: `${SHOTS}/goods-detail-wide-prices-360.png` });
+});
+
+/** The top of the title's first letter after the badge's five blanks, and the title's own top. */
+function firstLetter(title: Locator) {
+  return title.evaluate((el) => {
+    const node = el.firstChild as Text;
+    const range = document.createRange();
+    range.setStart(node, 5);
+    range.setEnd(node, 6);
+    return { letter: range.getBoundingClientRect().top, title: el.getBoundingClientRect().top };
+  });
+}
+
+const TITLE_CASES: { name: string; seed: Record<string, unknown>; open(page: Page): Promise<Locator> }[] = [
+  {
+    name: 'orders tab',
+    seed: {
+      orders: [
+        {
+          id: 9101,
+          DingDanHao: '910100000000001',
+          XiaDanShiJian: '2020-05-01T12:30:45',
+          ShangPingTPLJ: '',
+          ShangPinBT: LONG_WORD,
+          LeiMu: 1,
+          FuKuanJinE: 12,
+          MaiJiaYJ: 1,
+          ShangPingDP: '测试小店',
+          JiaoYiZhuangTai: 12,
+        },
+      ],
+    },
+    open: async (page) => {
+      await tab(page, '订单').tap();
+      return page.locator('.my-main-view__tab[data-tab="1"] .order-card').first();
+    },
+  },
+  {
+    name: "fans' orders",
+    seed: {
+      fanOrders: [
+        {
+          member: 1102,
+          id: 9201,
+          DingDanHao: 'F9201',
+          XiaDanShiJian: '2020-03-01T10:20:30',
+          ShangPingTPLJ: '',
+          ShangPinBT: LONG_WORD,
+          LeiMu: 2,
+          ShangPingDP: '测试小店',
+          JiaoYiZhuangTai: 13,
+          yongjin: 3,
+        },
+      ],
+    },
+    open: async (page) => {
+      await route(page, 'pustToFenSiDingDanListView');
+      await settled(page);
+      return visiblePage(page).locator('.order-card').first();
+    },
+  },
+];
+
+for (const { name, seed, open } of TITLE_CASES) {
+  test(`${name}: a title of one long word starts beside the badge and breaks inside itself`, async ({
+    page,
+    standin,
+  }) => {
+    await standin.reset(seed);
+    await openMainFrame(page);
+    const card = await open(page);
+    const title = card.locator('.order-card__title');
+    await expect(title).toHaveText(`     ${LONG_WORD}`);
+    const { letter, title: top } = await firstLetter(title);
+    expect(letter - top).toBeLessThan(10);
+    // Nothing runs out of the card.
+    expect((await measure(title)).cut).toBe(false);
+    await card.screenshot({
+      path: `${SHOTS}/order-card-long-word-${name === 'orders tab' ? 'orders' : 'fans'}-360.png`,
+    });
+  });
+}
+
+for (const [code, cut] of [
+  ['ABCDEFGHIJKLMNO', false],
+  ['ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789', true],
+] as const) {
+  test(`"我的": a referral code of ${code.length} characters keeps the partner heading on one line`, async ({
+    page,
+    standin,
+  }) => {
+    await standin.reset({ members: [{ id: 1001, referralCode: code }] });
+    await openMainFrame(page);
+    await tab(page, '我的').tap();
+    const heading = page.locator('.my-main-view__tab[data-tab="3"] .user-view__heading').filter({
+      hasText: '合伙人中心',
+    });
+    await expect(heading).toContainText(`推荐码:${code}`);
+    const title = heading.locator('.user-view__heading-title');
+    const lineHeight = await title.evaluate((el) => Number.parseFloat(getComputedStyle(el).lineHeight) || 20);
+    expect((await measure(title)).height).toBeLessThan(lineHeight * 1.5);
+    expect((await measure(heading)).height).toBe(44);
+    // Shortened with an ellipsis only when it must be.
+    const shown = heading.locator('.user-view__referral-code');
+    expect((await measure(shown)).cut).toBe(cut);
+    expect(await shown.evaluate((el) => getComputedStyle(el).textOverflow)).toBe('ellipsis');
+    // The poster button stays whole and on screen.
+    const button = await measure(heading.getByRole('button', { name: '推广赚钱' }));
+    expect(button.right).toBeLessThanOrEqual(360);
+    await heading.screenshot({ path: `${SHOTS}/user-partner-heading-${code.length}-360.png` });
+  });
+}
