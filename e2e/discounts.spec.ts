@@ -362,12 +362,33 @@ test.describe('deal feed', () => {
         },
       ],
     });
+    // Markup runs script on an event: a picture's load or error, a link's click. The page notes
+    // each one once it has been dispatched, handlers included.
+    await page.evaluate(() => {
+      const w = window as unknown as { __ended: EventTarget[]; __clicks: boolean[] };
+      w.__ended = [];
+      w.__clicks = [];
+      for (const type of ['load', 'error'])
+        document.addEventListener(type, (e) => e.target && w.__ended.push(e.target), true);
+      window.addEventListener('click', (e) => w.__clicks.push(e.defaultPrevented));
+    });
     await poll(page);
     const html = feed(page).locator('.feed-html');
     await expect(html).toContainText('活动');
     await html.getByText('点我').tap();
-    // The tap is handled at once; one more turn of the page's timers lets anything it queued run.
-    await page.evaluate(() => new Promise<void>((r) => setTimeout(r, 0)));
+    // The tap has been handled and the browser follows no link; every picture has loaded or failed.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const w = window as unknown as { __ended: EventTarget[]; __clicks: boolean[] };
+          const pictures = [...document.querySelectorAll('.feed-html img[src]')];
+          return {
+            clicks: w.__clicks,
+            picturesLoading: pictures.filter((p) => !w.__ended.includes(p)).length,
+          };
+        }),
+      )
+      .toEqual({ clicks: [true], picturesLoading: 0 });
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
     await expect(html.locator('script, iframe, [onerror]')).toHaveCount(0);
   });

@@ -99,13 +99,15 @@ function trackRequests(page: Page) {
   page.on('requestfinished', done);
   page.on('requestfailed', done);
   return {
-    /** Resolves once nothing has been under way for `quietMs`. */
-    async settle(quietMs = 150, limitMs = 8000) {
-      const start = Date.now();
-      while (Date.now() - start < limitMs) {
-        if (inFlight === 0 && Date.now() - lastChange >= quietMs) return;
-        await page.waitForTimeout(25);
-      }
+    /** Resolves once nothing has been under way for `quietMs`; fails when requests stay open. */
+    async settle(quietMs = 150, limitMs = 15_000) {
+      await expect
+        .poll(() => (inFlight === 0 ? Date.now() - lastChange >= quietMs : `${inFlight} under way`), {
+          message: 'service requests all ended',
+          timeout: limitMs,
+          intervals: [25],
+        })
+        .toBe(true);
     },
   };
 }

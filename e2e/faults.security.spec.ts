@@ -63,12 +63,34 @@ interface Placement {
 const canPop = (page: Page) =>
   page.evaluate(() => (window.kestrovaTest as { navigator: { canPop(): boolean } }).navigator.canPop());
 
+/**
+ * Waits until the list shows the polled batch of `rows` records as the store holds it and has
+ * jumped to its newest end after that build. The batch is drawn before the store has it and
+ * drawn again from the store; each build on page 1 jumps to the newest end 200 ms later, so a
+ * bubble scrolled into view before then is scrolled away again.
+ */
+async function feedAtRest(page: Page, rows: number) {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () => ((window.kestrovaTest as { feedJumps?: unknown[] }).feedJumps ?? []) as unknown[],
+        ),
+      { message: 'the jump after the reload from the store' },
+    )
+    .toContainEqual({ rows, stored: true });
+}
+
 async function tapAll(page: Page, selector: string) {
   const items = feed(page).locator(selector);
   const n = await items.count();
   for (let i = 0; i < n; i += 1) {
-    const item = items.nth(i);
-    if (!(await item.isVisible())) continue;
+    let item = items.nth(i);
+    // Content that draws nothing (a fragment emptied by the cleaning) leaves the member the bubble
+    // around it to tap; a bubble that draws nothing either fails here.
+    if (!(await item.isVisible()))
+      item = item.locator('xpath=ancestor::*[contains(@class, "chat-item-bubble")]');
+    await expect(item).toBeVisible();
     // The reversed list may still be settling (pictures loading): tap once the item is on screen.
     await item.scrollIntoViewIfNeeded();
     await expect(item).toBeInViewport();
@@ -207,6 +229,7 @@ test.describe('hostile service texts and addresses', () => {
         );
         await poll(page);
         await expect(feed(page).locator('.chat-item:not(.chat-item-center)')).toHaveCount(payloads.length);
+        await feedAtRest(page, payloads.length);
         await placement.tap?.(page);
         // Taps are handled at once; one more turn lets anything they queued run.
         await nextTurn(page);

@@ -43,6 +43,11 @@ export class Standin {
   fault(endpoint: string, kind: string, times = 1): Promise<void> {
     return this.call('POST', 'fault', { endpoint, kind, times });
   }
+  /** Lets the oldest request that a "hold" fault keeps waiting get its answer. */
+  async release(endpoint: string): Promise<void> {
+    const { released } = await this.call<{ released: number }>('POST', 'release', { endpoint });
+    expect(released, `a held ${endpoint} request`).toBe(1);
+  }
 }
 
 type Fixtures = { standin: Standin; pageErrors: Error[]; ionElementsDefined: undefined };

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { requestFields as requests } from './appHooks';
 import { expect, type Standin, test } from './fixtures';
+import { repliesHandled, replyHandled } from './settle';
 import {
   drag,
   fire,
@@ -99,6 +100,34 @@ test('the orders tab lists, filters by status, searches by number and pages to t
   expect(await requests(standin, 'GetDingDanList')).toEqual([]);
   await page.screenshot({ path: `${SHOTS}/orders-last-page.png` });
   expect(pageErrors).toEqual([]);
+});
+
+test('a filter left before its answer came: the late answer is dropped, "已完成" lists finished orders', async ({
+  page,
+  standin,
+}) => {
+  await openOrders(page, standin);
+  const t = shownTab(page);
+  const handledBefore = await repliesHandled(page, 'GetDingDanList');
+  // Both filters' first pages wait at the service until the test lets them go, oldest first.
+  await standin.fault('GetDingDanList', 'hold', 2);
+  await standin.clearLog();
+  const asked = async () => (await requests(standin, 'GetDingDanList')).map((f) => f.JiaoYiZhuangTai);
+  await t.getByRole('tab', { name: '已付款' }).tap();
+  await expect.poll(asked).toEqual(['12']);
+  await t.getByRole('tab', { name: '已完成' }).tap();
+  await expect.poll(asked).toEqual(['12', '3']);
+
+  // The paid orders come first, for the filter the member has already left.
+  await standin.release('GetDingDanList');
+  await replyHandled(page, 'GetDingDanList', handledBefore + 1);
+  await expect(orders(page)).toHaveCount(0);
+  await standin.release('GetDingDanList');
+  await replyHandled(page, 'GetDingDanList', handledBefore + 2);
+  await expect(t.getByRole('tab', { name: '已完成' })).toHaveAttribute('aria-selected', 'true');
+  await expect
+    .poll(async () => new Set(await orders(page).locator('.order-status-tag').allTextContents()))
+    .toEqual(new Set(['已完成']));
 });
 
 test('a failed first page is recovered by a pull-up that shows rows 1 to 10', async ({ page, standin }) => {

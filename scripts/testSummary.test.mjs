@@ -80,3 +80,24 @@ test('the reports are read as Vitest and Playwright write them; flaky counts as 
   });
   assert.equal(vitestCounts(null), null);
 });
+
+test('a focused test that the runners refuse fails the closing line', () => {
+  // As the runners report it: Vitest fails the focused test and skips the rest of its file;
+  // Playwright refuses to start, runs nothing and exits 1; Biome fails the lint step.
+  const s = summarise({
+    steps: [
+      { name: 'type check', ok: true },
+      { name: 'lint and format', ok: false },
+    ],
+    runners: [
+      vitest(
+        vitestCounts({ numPassedTests: 1190, numFailedTests: 1, numPendingTests: 19, numTodoTests: 0 }),
+        1,
+      ),
+      playwright(playwrightCounts({ stats: { expected: 0, unexpected: 0, flaky: 0, skipped: 0 } }), 1),
+    ],
+  });
+  assert.equal(s.ok, false);
+  assert.equal(s.line, '1190 passed, 3 failed, 19 skipped');
+  assert.deepEqual(s.problems, ['lint and format failed', 'Playwright executed no test']);
+});

@@ -51,7 +51,11 @@ describe('MyIpUtils.getDeviceIp', () => {
     expect(await SPUtils.get('ipStr')).toBe(expected);
   });
 
-  it('without a stored time it fetches even with a stored address', async () => {
+  it.each([
+    ['without a stored time it fetches even with a stored address', null],
+    ['an unreadable stored time counts as stale and is overwritten', 'yesterday'],
+  ])('%s', async (_name, storedTime) => {
+    if (storedTime !== null) await SPUtils.save('ipTime', storedTime);
     await SPUtils.save('ipStr', '198.51.100.2');
     const { sources, calls } = page('203.0.113.9');
     expect(await MyIpUtils.getDeviceIp(sources)).toBe('203.0.113.9');
@@ -83,15 +87,6 @@ describe('MyIpUtils.getDeviceIp', () => {
     ['a body that is not UTF-8', page(new Uint8Array([0x31, 0x2e, 0xff, 0xfe])).sources],
   ])('%s gives "" and stamps the time', async (_name, sources) => {
     expect(await MyIpUtils.getDeviceIp(sources)).toBe('');
-    expect(await SPUtils.get('ipTime')).toBe(String(NOW));
-  });
-
-  it('an unreadable stored time counts as stale and is overwritten', async () => {
-    await SPUtils.save('ipTime', 'yesterday');
-    await SPUtils.save('ipStr', '198.51.100.2');
-    const { sources, calls } = page('203.0.113.9');
-    expect(await MyIpUtils.getDeviceIp(sources)).toBe('203.0.113.9');
-    expect(calls).toHaveLength(1);
     expect(await SPUtils.get('ipTime')).toBe(String(NOW));
   });
 });

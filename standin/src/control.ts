@@ -186,6 +186,8 @@ function controlReply(holder: StateHolder, method: string, url: URL, bodyText: s
         return [200, { ok: true, service: 'kestrova-standin' }];
       case 'POST reset': {
         const seed = isObject(body) ? body : {};
+        // Requests still held by the state going away get their answers now, so none hangs on.
+        for (const waiting of holder.state.held.values()) for (const release of waiting.splice(0)) release();
         holder.state = createState(resetOptions(seed), now);
         const { feedMessages: _f, version: v, notices: n, ...rest } = seed;
         const extra: Record<string, Json> = { ...rest };
@@ -216,6 +218,14 @@ function controlReply(holder: StateHolder, method: string, url: URL, bodyText: s
         list.push({ kind, times });
         state.faults.set(body.endpoint, list);
         return [200, { ok: true }];
+      }
+      case 'POST release': {
+        // Lets the oldest request that a "hold" fault keeps waiting get its answer.
+        if (!isObject(body) || typeof body.endpoint !== 'string')
+          return [400, { error: 'release needs an endpoint' }];
+        const release = state.held.get(body.endpoint)?.shift();
+        release?.();
+        return [200, { ok: true, released: release ? 1 : 0 }];
       }
       case 'POST fault/clear':
         state.faults.clear();

@@ -77,6 +77,7 @@ export function createState(options: SeedOptions, now: number): StandinState {
     ipText: DEFAULT_IP_TEXT,
     log: [],
     faults: new Map(),
+    held: new Map(),
   };
   const demo = member(DEMO_MEMBER_ID, {
     phone: DEMO_ACCOUNT.phone,

@@ -385,6 +385,31 @@ describe('faults', () => {
     expect(JSON.parse(payload((await info()).text)).ResultNum).toBe(1);
   });
 
+  it('hold keeps requests waiting until each is let go, oldest first, then answers as usual', async () => {
+    await control('POST', 'fault', { endpoint: 'GetUserInfo', kind: 'hold', times: 2 });
+    const answered: string[] = [];
+    const arrived = (n: number) =>
+      vi.waitFor(async () => expect(await control<unknown[]>('GET', 'log')).toHaveLength(n));
+    const note = (name: string) => (r: Raw) => {
+      answered.push(name);
+      return r;
+    };
+    const first = info().then(note('first'));
+    await arrived(1);
+    const second = info().then(note('second'));
+    await arrived(2);
+    // A request after the held ones is answered while they wait.
+    expect(JSON.parse(payload((await info()).text)).ResultNum).toBe(1);
+    expect(answered).toEqual([]);
+    const release = () => control('POST', 'release', { endpoint: 'GetUserInfo' });
+    expect(await release()).toEqual({ ok: true, released: 1 });
+    expect(JSON.parse(payload((await first).text)).ResultNum).toBe(1);
+    expect(answered).toEqual(['first']);
+    expect(await release()).toEqual({ ok: true, released: 1 });
+    expect(JSON.parse(payload((await second).text)).ResultNum).toBe(1);
+    expect(await release()).toEqual({ ok: true, released: 0 });
+  });
+
   it('answers an unknown endpoint with status 500', async () => {
     expect((await raw('NoSuchEndpoint', [])).status).toBe(500);
   });

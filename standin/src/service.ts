@@ -126,6 +126,14 @@ export async function handleService(
     res.end();
     return;
   }
+  if (fault === 'hold') {
+    // The request waits until a test lets it go; then it is answered as any other.
+    await new Promise<void>((release) => {
+      const waiting = state.held.get(endpoint) ?? [];
+      waiting.push(release);
+      state.held.set(endpoint, waiting);
+    });
+  }
   const reply =
     fault === 'resultNum'
       ? refuse('服务繁忙,请稍后再试')

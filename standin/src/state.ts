@@ -71,6 +71,7 @@ export interface LoggedRequest {
 export type FaultKind =
   | 'status500'
   | 'stall'
+  | 'hold'
   | 'drop'
   | '304'
   | 'twoLines'
@@ -83,6 +84,7 @@ export type FaultKind =
 export const FAULT_KINDS: readonly FaultKind[] = [
   'status500',
   'stall',
+  'hold',
   'drop',
   '304',
   'twoLines',
@@ -127,6 +129,8 @@ export interface StandinState {
   ipText: string;
   log: LoggedRequest[];
   faults: Map<string, Fault[]>;
+  /** Requests a "hold" fault keeps waiting, per endpoint in arrival order: each call answers one. */
+  held: Map<string, (() => void)[]>;
   /** Seeded "GetUserInfo" records by member id, answered instead of the member's own figures. */
   userRecords?: Map<number, WireObject>;
   /** A seeded "GetShareImageList" reply: "JsonStr" and "Message" as given. */

@@ -1,6 +1,7 @@
 import { PageBean } from '@/utils/PageBean';
 import { DialogUtils } from '@/utils/DialogUtils';
 import { logger } from '@/utils/logger';
+import { recordForTests } from '@/utils/testHooks';
 import type { BuildContext } from '@/utils/BuildContext';
 import type { ChatBean } from '@/view/discounts/ChatBean';
 import { mergeChatPage } from '@/view/discounts/chatListMerge';
@@ -138,11 +139,15 @@ export class ChatViewState {
   /** After a build: on page 1, show the newest record 200 ms later. */
   listviewToMaxScrollExtent(): void {
     if (this.scrollTimer !== null) clearTimeout(this.scrollTimer);
+    // What the build before this jump showed: end-to-end tests wait for the jump after the reload
+    // that brings a batch from the store, and the list is at rest after it.
+    const shown = { rows: this.chatBeanList.length, stored: !this.batchShowing };
     this.scrollTimer = setTimeout(() => {
       this.scrollTimer = null;
       if (this.scrollController?.hasClients && this.pageBean.pageIndex === 1) {
         try {
           this.scrollController.jumpTo(0);
+          recordForTests('feedJumps', shown);
         } catch (error) {
           logger.debug('跳转失败', error);
         }

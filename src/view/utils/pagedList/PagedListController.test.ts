@@ -93,13 +93,20 @@ describe('PagedListController', () => {
     expect(h.toasts).toEqual([]);
   });
 
-  it('drops an answer to a query that a later reset replaced', async () => {
+  it.each([
+    ['the new answer first', [1, 0]],
+    // The order a member meets: the old query's answer, asked first, also comes first.
+    ['the old answer first', [0, 1]],
+  ])('drops an answer to a query that a later reset replaced: %s', async (_name, order) => {
     const h = harness();
     await h.list.reset('old');
     await h.list.reset('new');
-    h.sent[1].answer(page(100, 2));
-    h.sent[0].answer(page(1, 10));
-    expect(h.ids()).toEqual([100, 101]);
+    const drawn: unknown[][] = [];
+    h.list.subscribe(() => drawn.push(h.ids()));
+    const answers = [page(1, 10), page(100, 2)];
+    for (const i of order) h.sent[i].answer(answers[i]);
+    // Only the new query's rows were ever drawn.
+    expect(drawn).toEqual([[100, 101]]);
   });
 
   it('drops a late next page of an earlier query and continues the last reset query', async () => {
