@@ -3,7 +3,10 @@
 //             the page to the newest stored message shown in it; the time from the navigation's
 //             start, which adds the app's whole start-up, is printed beside it
 //   poll100   from the arrival of the poll reply carrying the 100 new messages to their
-//             acknowledgement being sent (all stored) and to the newest of them shown
+//             acknowledgement being sent (all stored), to the first frame whose list holds the
+//             newest of them (shown), and to the end of that frame's drawing (painted), when the
+//             newest must also stand inside the list's visible area: the list sits at its newest
+//             end, so no jump to the newest is needed for that
 // The main frame's 10-second poll timer is paused while a page is measured, so only the bench's
 // own poll runs, and the reply is picked by its content (it holds the batch's newest id), not by
 // its place among the replies. The sizes are measured interleaved: every round visits each size
@@ -98,12 +101,24 @@ async function timePoll(page, firstId) {
   const newest = `批次 ${firstId + 99}`;
   await page.evaluate((text) => {
     window.__benchShown = undefined;
+    window.__benchPainted = undefined;
     window.__benchPollReplies = [];
     performance.clearResourceTimings();
+    // A message posted from a frame's callback is read once that frame has been drawn.
+    const afterDrawing = new MessageChannel();
+    afterDrawing.port1.onmessage = () => {
+      const list = document.querySelector('.discounts-view [data-testid="chat-list"]');
+      const newest = [...list.querySelectorAll('.feed-text')].find((e) => e.textContent === text);
+      const box = list.getBoundingClientRect();
+      const at = newest?.getBoundingClientRect();
+      window.__benchVisible = !!at && at.top >= box.top && at.bottom <= box.bottom;
+      window.__benchPainted = performance.now();
+    };
     const check = () => {
       const list = document.querySelector('.discounts-view [data-testid="chat-list"]');
       if (list?.textContent?.includes(text)) {
         window.__benchShown = performance.now();
+        afterDrawing.port2.postMessage(0);
         return;
       }
       requestAnimationFrame(check);
@@ -112,7 +127,7 @@ async function timePoll(page, firstId) {
     const hooks = window.kestrovaTest;
     hooks.bus.bus.fire(new hooks.bus.events.QueryChatEvet(0));
   }, newest);
-  await page.waitForFunction(() => window.__benchShown !== undefined, null, { timeout: 60_000 });
+  await page.waitForFunction(() => window.__benchPainted !== undefined, null, { timeout: 60_000 });
   await page.waitForFunction(
     () => performance.getEntriesByType('resource').some((e) => e.name.includes('TuiSongChengGong')),
     null,
@@ -123,10 +138,11 @@ async function timePoll(page, firstId) {
     const reply = window.__benchPollReplies.find((r) => holds.test(r.text))?.at;
     if (reply === undefined) throw new Error('no poll reply carried the batch');
     const shown = window.__benchShown;
+    if (!window.__benchVisible) throw new Error('the newest message was not in the visible area');
     const ack = performance
       .getEntriesByType('resource')
       .find((e) => e.name.includes('TuiSongChengGong') && e.startTime >= reply)?.startTime;
-    return { ackMs: ack - reply, shownMs: shown - reply };
+    return { ackMs: ack - reply, shownMs: shown - reply, paintedMs: window.__benchPainted - reply };
   }, firstId + 99);
 }
 
@@ -141,7 +157,7 @@ async function preparePage({ browser, size, fill, newPhoneContext, slowDown }) {
   // The slowdown stays with the page across reloads.
   await slowDown(context, page);
   await page.addInitScript(`(${shownProbe})(${JSON.stringify(`回复 ${2 * size}`)})`);
-  return { size, context, page, open: [], ack: [], shown: [], nextId: 2 * size + 1 };
+  return { size, context, page, open: [], ack: [], shown: [], painted: [], nextId: 2 * size + 1 };
 }
 
 const pauseTimer = (page) => page.evaluate(() => (window.__benchPollPaused = true));
@@ -180,6 +196,7 @@ export async function measureUi({
         p.nextId += 100;
         p.ack.push(r.ackMs);
         p.shown.push(r.shownMs);
+        p.painted.push(r.paintedMs);
       }
     for (const p of pages) await p.page.screenshot({ path: `screenshots/bench-feed-${p.size}.png` });
   } finally {
@@ -194,6 +211,9 @@ export async function measureUi({
     shown: median(p.shown),
     shownMin: Math.min(...p.shown),
     shownMax: Math.max(...p.shown),
+    painted: median(p.painted),
+    paintedMin: Math.min(...p.painted),
+    paintedMax: Math.max(...p.painted),
   }));
   printTable('On screen (app)', rows, [
     ['member rows counted', 'rows', (v) => (v === undefined ? 'n/a' : String(v))],
@@ -203,6 +223,9 @@ export async function measureUi({
     ['poll100 reply→shown', 'shown'],
     ['shown min', 'shownMin'],
     ['shown max', 'shownMax'],
+    ['poll100 reply→painted', 'painted'],
+    ['painted min', 'paintedMin'],
+    ['painted max', 'paintedMax'],
   ]);
   const small = rows.find((r) => r.size === 10);
   const large = rows.find((r) => r.size === 100_000);
@@ -228,5 +251,9 @@ export async function measureUi({
   for (const r of rows.filter((row) => row.size === 10 || row.size === 100_000))
     console.log(
       `  poll100 shown after reply at ${r.size}: ${fmt(r.shown)} (min ${fmt(r.shownMin)}, max ${fmt(r.shownMax)})  (≤ 60 ms) ${verdict(r.shown <= 60)}`,
+    );
+  for (const r of rows.filter((row) => row.size === 10 || row.size === 100_000))
+    console.log(
+      `  poll100 painted after reply at ${r.size}: ${fmt(r.painted)} (min ${fmt(r.paintedMin)}, max ${fmt(r.paintedMax)})  (≤ 60 ms) ${verdict(r.painted <= 60)}`,
     );
 }

@@ -112,7 +112,9 @@ export class HttpUtils {
         }
         throw error;
       }
-      logger.info(`接口: ${httpDeploy.url}  返回: ${replyLogText(bean)}`);
+      // The reply's text is as long as the reply: a release build, which writes no info lines,
+      // does not build it.
+      if (logger.writes('info')) logger.info(`接口: ${httpDeploy.url}  返回: ${replyLogText(bean)}`);
       // Queued before the process yields true, so it runs after the dialog has closed.
       setTimeout(() => {
         if (context && !context.mounted) return;

@@ -22,7 +22,11 @@ describe('logger levels', () => {
     ['production', ['warn', 'error']],
     ['development', ['debug', 'info', 'warn', 'error']],
     ['test', ['debug', 'info', 'warn', 'error']],
-  ])('a %s build writes %j', (mode, expected) => {
+  ])('a %s build writes %j, and says so', (mode, expected) => {
     expect(recorded(mode)).toEqual(expected);
+    const log = createLogger(mode);
+    expect((['debug', 'info', 'warn', 'error'] as const).filter((level) => log.writes(level))).toEqual(
+      expected,
+    );
   });
 });

@@ -23,6 +23,8 @@ export function createLogger(mode: string, sink: Sink = console) {
     sink[level](...parts);
   };
   return {
+    /** Whether a line of this level is written: a caller skips building a costly line that is not. */
+    writes: (level: Level): boolean => levels.has(level),
     debug: (...parts: unknown[]) => write('debug', parts),
     info: (...parts: unknown[]) => write('info', parts),
     warn: (...parts: unknown[]) => write('warn', parts),

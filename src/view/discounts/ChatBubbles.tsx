@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 
 import { textForm } from '@/utils/jsonValue';
 import { VerifyUtils } from '@/utils/VerifyUtils';
@@ -21,7 +21,7 @@ export const ChatBubbles = {
         type={2}
         color="green"
         icon={ChatBubbles.buildrUserImg('head.png', textForm(bean.fSIMGURL))}
-        child={ChatBubbles.buildeText(context, textForm(bean.fSContent), textForm(bean.msgtype))}
+        child={ChatBubbles.buildeRecordText(context, bean, textForm(bean.fSContent))}
       />
     );
   },
@@ -33,7 +33,7 @@ export const ChatBubbles = {
         type={1}
         color="white"
         icon={ChatBubbles.buildrUserImg('log.png', textForm(bean.hFIMGURL))}
-        child={ChatBubbles.buildeText(context, textForm(bean.hFContent), textForm(bean.msgtype))}
+        child={ChatBubbles.buildeRecordText(context, bean, textForm(bean.hFContent))}
       />
     );
   },
@@ -41,6 +41,18 @@ export const ChatBubbles = {
   /** A round avatar: the network picture over the placeholder asset. */
   buildrUserImg(placeholder: string, url: string): ReactNode {
     return <NetworkImage url={url} placeholder={placeholder} className="chat-item-head" />;
+  },
+
+  /**
+   * One bubble's content of a record, keyed by the record: a list row drawn again for another
+   * record builds its content afresh, so a long press under way ends there.
+   */
+  buildeRecordText(context: BuildContext | null, bean: ChatBean, content: string): ReactNode {
+    return (
+      <Fragment key={String(bean.id)}>
+        {ChatBubbles.buildeText(context, content, textForm(bean.msgtype))}
+      </Fragment>
+    );
   },
 
   /** Content by kind: "0" text, "1" goods card, "2" HTML, "3" picture, anything else text. */

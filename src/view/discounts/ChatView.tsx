@@ -1,6 +1,7 @@
 import './ChatView.css';
 
 import { memo, type ReactNode, useEffect, useReducer, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 import { QueryChatEvet } from '@/bus/events';
 import { useBusListen } from '@/bus/useBusListen';
@@ -15,9 +16,14 @@ import { MyRefresh } from '@/view/discounts/MyRefresh';
 import { SqlLiteUtils } from '@/view/discounts/SqlLiteUtils';
 import { placeTimeLabels } from '@/view/discounts/timeLabels';
 
-/** The items of one record, bottom-up: sent bubble, its label, reply bubble, its label. */
-function buildListItem(context: BuildContext, bean: ChatBean): ReactNode[] {
-  const key = String(bean.id);
+/**
+ * The items of one record, bottom-up: sent bubble, its label, reply bubble, its label. Items are
+ * keyed by the record's place in the list, newest first, so a poll batch redraws the rows already
+ * on the page instead of building new ones; the bubbles' contents are keyed by record (see
+ * `ChatBubbles`), so a gesture under way never carries over to another record.
+ */
+function buildListItem(context: BuildContext, bean: ChatBean, place: number): ReactNode[] {
+  const key = String(place);
   const items: ReactNode[] = [];
   if (VerifyUtils.isStrNotBlank(bean.fSContent)) {
     items.push(
@@ -57,7 +63,9 @@ function buildListItem(context: BuildContext, bean: ChatBean): ReactNode[] {
 export const ChatView = memo(function ChatView() {
   const context = useBuildContext();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new ChatViewState(new SqlLiteUtils(), Http, context, rebuild));
+  const [state] = useState(
+    () => new ChatViewState(new SqlLiteUtils(), Http, context, rebuild, () => flushSync(rebuild)),
+  );
 
   useEffect(() => {
     state.initState();
@@ -72,7 +80,7 @@ export const ChatView = memo(function ChatView() {
     bean.fSTimeShow = labels[i].fSTimeShow;
     bean.hFTimeShow = labels[i].hFTimeShow;
   });
-  const items = list.flatMap((bean) => buildListItem(context, bean));
+  const items = list.flatMap((bean, place) => buildListItem(context, bean, place));
 
   useEffect(() => {
     state.listviewToMaxScrollExtent();

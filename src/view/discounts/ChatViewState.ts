@@ -44,6 +44,8 @@ export class ChatViewState {
     private readonly http: PollHttp,
     private readonly context: BuildContext | null,
     private readonly rebuild: () => void,
+    /** Redraws before returning: a poll batch is drawn in the task that read it. */
+    private readonly rebuildNow: () => void = rebuild,
   ) {}
 
   initState(): void {
@@ -85,7 +87,7 @@ export class ChatViewState {
     this.batchShowing = true;
     this.pageBean.initPage();
     this.chatBeanList = mergeChatPage(this.chatBeanList, beans).slice(0, this.pageBean.pageSize);
-    this.rebuild();
+    this.rebuildNow();
   }
 
   initDataClear(): void {
