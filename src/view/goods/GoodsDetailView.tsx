@@ -1,7 +1,7 @@
 import './GoodsDetailView.css';
 
 import { IonContent } from '@ionic/react';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect } from 'react';
 
 import { Http } from '@/httputils/Http';
 import { firstRow } from '@/httputils/HttpBean';
@@ -10,12 +10,13 @@ import { type JsonObject, textForm } from '@/utils/jsonValue';
 import { MyImage } from '@/utils/MyImage';
 import { platform } from '@/utils/platform';
 import { VerifyUtils } from '@/utils/VerifyUtils';
-import { type BuildContext, useBuildContext } from '@/utils/BuildContext';
+import type { BuildContext } from '@/utils/BuildContext';
 import { NetworkImage } from '@/view/utils/NetworkImage';
 import { OxaUtils } from '@/view/utils/OxaUtils';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 import { MarketBadge } from '@/view/order/MarketBadge';
 import { defaultGoods, validityText } from '@/view/goods/goodsDetail';
+import { usePageState } from '@/view/utils/usePageState';
 
 /** The goods detail's data and actions: the goods map and the coupon action. */
 export class GoodsDetailViewState {
@@ -71,9 +72,7 @@ export class GoodsDetailViewState {
 
 /** The goods detail ("商品详情") of one goods id, with its coupon action. */
 export function GoodsDetailView({ itemId }: { itemId: string }) {
-  const context = useBuildContext();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new GoodsDetailViewState(context, itemId, rebuild));
+  const [state, context] = usePageState((c, rebuild) => new GoodsDetailViewState(c, itemId, rebuild));
   const goods = state.goods;
 
   useEffect(() => {

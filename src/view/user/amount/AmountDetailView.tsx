@@ -1,7 +1,7 @@
 import './AmountDetailView.css';
 
 import { IonContent } from '@ionic/react';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 
 import { AmountBean } from '@/bean/AmountBean';
 import { Http } from '@/httputils/Http';
@@ -13,14 +13,14 @@ import { MyImage } from '@/utils/MyImage';
 import type { PageBean } from '@/utils/PageBean';
 import { TextControllerUtils, useControllerText } from '@/utils/TextControllerUtils';
 import { VerifyUtils } from '@/utils/VerifyUtils';
-import { type BuildContext, useBuildContext } from '@/utils/BuildContext';
+import type { BuildContext } from '@/utils/BuildContext';
 import { IonInput } from '@/utils/ionic/IonInput';
-import { useDisposeWhenGone } from '@/view/utils/useDisposeWhenGone';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 import { PagedListController } from '@/view/utils/pagedList/PagedListController';
 import { PullList } from '@/view/utils/pagedList/PullList';
 import { usePagedList } from '@/view/utils/pagedList/usePagedList';
 import { useFirstLoad } from '@/view/utils/useFirstLoad';
+import { usePageState } from '@/view/utils/usePageState';
 
 import { AMOUNT_FILTER_ENTRIES, amountCategory } from './amountCategory';
 import { amountChangeText } from './amountChange';
@@ -169,12 +169,10 @@ export class AmountDetailViewState {
 
 /** The account statement "收支明细": balance entries by category and order number. */
 export function AmountDetailView() {
-  const context = useBuildContext();
-  const [state] = useState(() => new AmountDetailViewState(context));
+  const [state, context] = usePageState((c) => new AmountDetailViewState(c));
   const { rows } = usePagedList(state.controller);
 
   useFirstLoad(() => void state.initData(true));
-  useDisposeWhenGone(context, state);
 
   return (
     <>

@@ -1,7 +1,7 @@
 import './AmountView.css';
 
 import { IonButton, IonContent } from '@ionic/react';
-import { type ReactNode, useEffect, useReducer, useState } from 'react';
+import type { ReactNode } from 'react';
 
 import { bus } from '@/bus/AppEventBus';
 import { HttpUserInfoEvent, UpdateUserInfoEvent } from '@/bus/events';
@@ -14,12 +14,12 @@ import { type JsonObject, JsonReal, textForm } from '@/utils/jsonValue';
 import { logger } from '@/utils/logger';
 import { MyBox } from '@/utils/MyBox';
 import { TextControllerUtils, useControllerText } from '@/utils/TextControllerUtils';
-import { type BuildContext, useBuildContext } from '@/utils/BuildContext';
+import type { BuildContext } from '@/utils/BuildContext';
 import { IonInput } from '@/utils/ionic/IonInput';
-import { useDisposeWhenGone } from '@/view/utils/useDisposeWhenGone';
 import { ArrowRow } from '@/view/utils/ArrowRow';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 import { readCachedUser } from '@/view/utils/readCachedUser';
+import { usePageState } from '@/view/utils/usePageState';
 
 import { checkWithdrawal, limitReadError, readStrictNumber } from './withdrawalChecks';
 
@@ -194,16 +194,15 @@ function WithdrawalField({ state }: { state: AmountViewState }) {
 
 /** The balance page "金额": the amounts of the cached user record and withdrawal requests. */
 export function AmountView() {
-  const context = useBuildContext();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new AmountViewState(context, rebuild));
+  const [state, context] = usePageState(
+    (c, rebuild) => new AmountViewState(c, rebuild),
+    (s) => {
+      void s.showCacheUserInfo();
+      s.getSysConfig();
+    },
+  );
 
   useBusListen(UpdateUserInfoEvent, () => void state.showCacheUserInfo(), 'UpdateUserInfoEvent_amount');
-  useEffect(() => {
-    void state.showCacheUserInfo();
-    state.getSysConfig();
-  }, [state]);
-  useDisposeWhenGone(context, state);
 
   return (
     <>

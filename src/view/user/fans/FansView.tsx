@@ -2,7 +2,7 @@ import './FansView.css';
 
 import { IonContent, IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
-import { type ReactNode, useReducer, useState } from 'react';
+import type { ReactNode } from 'react';
 
 import { bus } from '@/bus/AppEventBus';
 import { HttpUserInfoEvent } from '@/bus/events';
@@ -13,15 +13,15 @@ import { MyDateUtils } from '@/utils/MyDateUtils';
 import { MyImage } from '@/utils/MyImage';
 import type { PageBean } from '@/utils/PageBean';
 import { TextControllerUtils, useControllerText } from '@/utils/TextControllerUtils';
-import { type BuildContext, useBuildContext } from '@/utils/BuildContext';
+import type { BuildContext } from '@/utils/BuildContext';
 import { IonInput } from '@/utils/ionic/IonInput';
-import { useDisposeWhenGone } from '@/view/utils/useDisposeWhenGone';
 import { NetworkImage } from '@/view/utils/NetworkImage';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 import { PagedListController } from '@/view/utils/pagedList/PagedListController';
 import { PullList } from '@/view/utils/pagedList/PullList';
 import { usePagedList } from '@/view/utils/pagedList/usePagedList';
 import { useFirstLoad } from '@/view/utils/useFirstLoad';
+import { usePageState } from '@/view/utils/usePageState';
 
 import { fansTotalsOf, initialFansTotals, isNotActivated, isSeniorMember } from './fansRules';
 
@@ -306,16 +306,13 @@ function SearchItem({
 
 /** The fans page "我的粉丝": the referral summary and the searchable list of the member's fans. */
 export function FansView() {
-  const context = useBuildContext();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new FansViewState(context, rebuild));
+  const [state, context] = usePageState((c, rebuild) => new FansViewState(c, rebuild));
   usePagedList(state.controller);
 
   useFirstLoad(() => {
     state.initFenSiTotal();
     void state.initListData();
   });
-  useDisposeWhenGone(context, state);
 
   return (
     <>

@@ -2,7 +2,7 @@ import './ShouYibaoBiaoView.css';
 
 import { IonContent, IonIcon } from '@ionic/react';
 import { chevronForward, helpCircle } from 'ionicons/icons';
-import { type ReactNode, useEffect, useReducer, useState } from 'react';
+import type { ReactNode } from 'react';
 
 import { UpdateUserInfoEvent } from '@/bus/events';
 import { useBusListen } from '@/bus/useBusListen';
@@ -12,11 +12,12 @@ import { DialogUtils } from '@/utils/DialogUtils';
 import { isJsonObject, type JsonObject, textForm } from '@/utils/jsonValue';
 import { MyImage } from '@/utils/MyImage';
 import { VerifyUtils } from '@/utils/VerifyUtils';
-import { type BuildContext, useBuildContext } from '@/utils/BuildContext';
+import type { BuildContext } from '@/utils/BuildContext';
 import { ArrowRow } from '@/view/utils/ArrowRow';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 import { readCachedUser } from '@/view/utils/readCachedUser';
 import { useFirstLoad } from '@/view/utils/useFirstLoad';
+import { usePageState } from '@/view/utils/usePageState';
 
 import {
   FIGURE_STYLES,
@@ -225,18 +226,16 @@ export class ShouYibaoBiaoViewState {
 
 /** The earnings report "收益报表": balance, the month estimates and the day figures, each with its help. */
 export function ShouYibaoBiaoView() {
-  const context = useBuildContext();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new ShouYibaoBiaoViewState(context, rebuild));
+  const [state, context] = usePageState(
+    (c, rebuild) => new ShouYibaoBiaoViewState(c, rebuild),
+    (s) => void s.showCacheUserInfo(),
+  );
 
   useBusListen(
     UpdateUserInfoEvent,
     () => void state.showCacheUserInfo(),
     'UpdateUserInfoEvent_shouyibaobiao',
   );
-  useEffect(() => {
-    void state.showCacheUserInfo();
-  }, [state]);
   useFirstLoad(() => state.initData());
 
   return (
