@@ -4,7 +4,6 @@ import { IonContent } from '@ionic/react';
 import { useEffect } from 'react';
 
 import { Http } from '@/httputils/Http';
-import { firstRow } from '@/httputils/HttpBean';
 import { DialogUtils } from '@/utils/DialogUtils';
 import { type JsonObject, textForm } from '@/utils/jsonValue';
 import { MyImage } from '@/utils/MyImage';
@@ -16,6 +15,7 @@ import { OxaUtils } from '@/view/utils/OxaUtils';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 import { MarketBadge } from '@/view/order/MarketBadge';
 import { defaultGoods, validityText } from '@/view/goods/goodsDetail';
+import { loadFirstRow } from '@/view/utils/loadFirstRow';
 import { usePageState } from '@/view/utils/usePageState';
 
 /** The goods detail's data and actions: the goods map and the coupon action. */
@@ -32,20 +32,14 @@ export class GoodsDetailViewState {
 
   /** Loads the goods behind the loading dialog; its first row replaces the defaults. */
   initData(): void {
-    void Http.getHotGoodsDetail({
-      params: { item_id: this.itemId },
-      context: this.context,
-      httpCallBack: (bean) => {
-        if (bean.resultNum !== 1) {
-          void DialogUtils.toast(this.context, bean.message);
-          return;
-        }
-        const row = firstRow(bean);
-        if (row === null) return;
+    loadFirstRow(
+      Http.getHotGoodsDetail,
+      { params: { item_id: this.itemId }, context: this.context },
+      (row) => {
         this.goods = row;
         if (this.context.mounted) this.rebuild();
       },
-    });
+    );
   }
 
   /** Logs the coupon action at the service; the answer is not looked at. */

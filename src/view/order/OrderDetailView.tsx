@@ -4,8 +4,6 @@ import { IonContent } from '@ionic/react';
 import { useEffect } from 'react';
 
 import { Http } from '@/httputils/Http';
-import { firstRow } from '@/httputils/HttpBean';
-import { DialogUtils } from '@/utils/DialogUtils';
 import { type JsonObject, textForm, twoDecimals } from '@/utils/jsonValue';
 import { MyDateUtils } from '@/utils/MyDateUtils';
 import type { BuildContext } from '@/utils/BuildContext';
@@ -14,6 +12,7 @@ import { PageTitleBar } from '@/view/utils/PageTitleBar';
 import { MarketBadge } from '@/view/order/MarketBadge';
 import { BADGE_INDENT } from '@/view/order/OrderCard';
 import { orderStatusDetailText } from '@/view/order/orderStatus';
+import { loadFirstRow } from '@/view/utils/loadFirstRow';
 import { usePageState } from '@/view/utils/usePageState';
 
 function dateText(order: JsonObject, key: string): string {
@@ -89,19 +88,9 @@ export class OrderDetailViewState {
 
   /** Loads the order behind the loading dialog; its first row is the page. */
   initData(): void {
-    void Http.getDingDanMingXi({
-      params: { ID: this.orderId },
-      context: this.context,
-      httpCallBack: (bean) => {
-        if (bean.resultNum !== 1) {
-          void DialogUtils.toast(this.context, bean.message);
-          return;
-        }
-        const row = firstRow(bean);
-        if (row === null) return;
-        this.order = row;
-        if (this.context.mounted) this.rebuild();
-      },
+    loadFirstRow(Http.getDingDanMingXi, { params: { ID: this.orderId }, context: this.context }, (row) => {
+      this.order = row;
+      if (this.context.mounted) this.rebuild();
     });
   }
 }

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { bus } from '@/bus/AppEventBus';
 import { HttpUserInfoEvent, UpdateUserInfoEvent } from '@/bus/events';
 import { useBusListen } from '@/bus/useBusListen';
-import type { HttpBean } from '@/httputils/HttpBean';
+import { firstRow, type HttpBean } from '@/httputils/HttpBean';
 import { Http } from '@/httputils/Http';
 import { myRoutes } from '@/routes/MyRoutes';
 import { DialogUtils } from '@/utils/DialogUtils';
@@ -58,13 +58,12 @@ export class AmountViewState {
     void Http.getSysConfig({
       httpCallBack: (bean: HttpBean) => {
         if (bean.resultNum !== 1) return;
-        const dt = bean.dt;
-        const first = Array.isArray(dt) ? dt[0] : undefined;
-        if (first === undefined || typeof first !== 'object' || first === null || Array.isArray(first)) {
-          logger.warn('error: ', `系统配置无效:${textForm(dt)}`);
+        const first = firstRow(bean);
+        if (first === null) {
+          logger.warn('error: ', `系统配置无效:${textForm(bean.dt)}`);
           return;
         }
-        this.minWithdraw = textForm((first as JsonObject).zdtxje);
+        this.minWithdraw = textForm(first.zdtxje);
         this.redraw();
       },
     });

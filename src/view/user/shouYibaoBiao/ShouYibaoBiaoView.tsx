@@ -9,13 +9,14 @@ import { useBusListen } from '@/bus/useBusListen';
 import { Http } from '@/httputils/Http';
 import { myRoutes } from '@/routes/MyRoutes';
 import { DialogUtils } from '@/utils/DialogUtils';
-import { isJsonObject, type JsonObject, textForm } from '@/utils/jsonValue';
+import { type JsonObject, textForm } from '@/utils/jsonValue';
 import { MyImage } from '@/utils/MyImage';
 import { VerifyUtils } from '@/utils/VerifyUtils';
 import type { BuildContext } from '@/utils/BuildContext';
 import { ArrowRow } from '@/view/utils/ArrowRow';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 import { readCachedUser } from '@/view/utils/readCachedUser';
+import { loadFirstRow } from '@/view/utils/loadFirstRow';
 import { useFirstLoad } from '@/view/utils/useFirstLoad';
 import { usePageState } from '@/view/utils/usePageState';
 
@@ -51,18 +52,9 @@ export class ShouYibaoBiaoViewState {
   }
 
   initData(): void {
-    void Http.getShouYibaoBiao({
-      context: this.context,
-      httpCallBack: (bean) => {
-        if (bean.resultNum !== 1) {
-          void DialogUtils.toast(this.context, bean.message);
-          return;
-        }
-        const first = Array.isArray(bean.dt) ? bean.dt[0] : undefined;
-        if (!isJsonObject(first)) return;
-        this.report = first;
-        this.redraw();
-      },
+    loadFirstRow(Http.getShouYibaoBiao, { context: this.context }, (row) => {
+      this.report = row;
+      this.redraw();
     });
   }
 
