@@ -200,8 +200,8 @@ const LISTS: ListCase[] = [
         await list.evaluate((el) => {
           el.scrollTop = 0;
         });
-        await visiblePage(page).locator('.fans-view__search-input input:not(.cloned-input)').fill(content);
-        await visiblePage(page).locator('.fans-view__search-icon').click();
+        await visiblePage(page).getByRole('textbox', { name: '搜索粉丝' }).fill(content);
+        await visiblePage(page).locator('.fans-view').getByRole('button', { name: '搜索' }).click();
         return { ...q, Content: content };
       },
     ],

@@ -1,7 +1,6 @@
 import './FansView.css';
 
-import { IonContent, IonIcon } from '@ionic/react';
-import { search } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
 
 import { bus } from '@/bus/AppEventBus';
@@ -12,9 +11,9 @@ import { type JsonObject, textForm } from '@/utils/jsonValue';
 import { MyDateUtils } from '@/utils/MyDateUtils';
 import { MyImage } from '@/utils/MyImage';
 import type { PageBean } from '@/utils/PageBean';
-import { TextControllerUtils, useControllerText } from '@/utils/TextControllerUtils';
+import { TextControllerUtils } from '@/utils/TextControllerUtils';
 import type { BuildContext } from '@/utils/BuildContext';
-import { IonInput } from '@/utils/ionic/IonInput';
+import { SearchBox } from '@/view/utils/SearchBox';
 import { NetworkImage } from '@/view/utils/NetworkImage';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 import { PagedListController } from '@/view/utils/pagedList/PagedListController';
@@ -179,7 +178,17 @@ export class FansViewState {
 
   /** The search field with its icon; only the icon starts a search. */
   searchItem(): ReactNode {
-    return <SearchItem textControllers={this.textControllers} onSearch={() => void this.initListData()} />;
+    return (
+      <div className="fans-view__search-card">
+        <SearchBox
+          controller={this.textControllers.getTextEditingController('Content')}
+          hint="请昵称或手机号"
+          label="搜索粉丝"
+          iconSearch
+          onSearch={() => void this.initListData()}
+        />
+      </div>
+    );
   }
 
   buildUserId(row: JsonObject): ReactNode {
@@ -273,35 +282,6 @@ export class FansViewState {
   private total(key: string): string {
     return textForm(this.totals[key]);
   }
-}
-
-function SearchItem({
-  textControllers,
-  onSearch,
-}: {
-  textControllers: TextControllerUtils;
-  onSearch(): void;
-}) {
-  const controller = textControllers.getTextEditingController('Content');
-  const text = useControllerText(controller);
-  return (
-    <div className="fans-view__search-card">
-      <div className="fans-view__search">
-        <IonInput
-          className="fans-view__search-input"
-          aria-label="搜索粉丝"
-          value={text}
-          placeholder="请昵称或手机号"
-          onIonInput={(e) => {
-            controller.text = String(e.detail.value ?? '');
-          }}
-        />
-        <button type="button" className="fans-view__search-icon" aria-label="搜索" onClick={onSearch}>
-          <IonIcon icon={search} />
-        </button>
-      </div>
-    </div>
-  );
 }
 
 /** The fans page "我的粉丝": the referral summary and the searchable list of the member's fans. */
