@@ -174,7 +174,7 @@ const LISTS: ListCase[] = [
     changes: [
       async (page, rnd, q) => {
         const beiZhu = rnd.pick(['', '订单返利', '提现', '无此明细']);
-        await visiblePage(page).locator('.amount-detail-view__input input:not(.cloned-input)').fill(beiZhu);
+        await visiblePage(page).getByRole('textbox', { name: '单号' }).fill(beiZhu);
         await visiblePage(page).locator('.amount-detail-view__search').click();
         return { ...q, BeiZhu: beiZhu };
       },

@@ -1,3 +1,4 @@
+import '@/view/utils/PlainInput.css';
 import './AmountDetailView.css';
 
 import { IonContent } from '@ionic/react';
@@ -7,14 +8,13 @@ import { AmountBean } from '@/bean/AmountBean';
 import { Http } from '@/httputils/Http';
 import { myRoutes } from '@/routes/MyRoutes';
 import { DialogUtils } from '@/utils/DialogUtils';
-import { limitCharacters } from '@/utils/charLimit';
+import { limitCharacters, limitInput } from '@/utils/charLimit';
 import { textForm } from '@/utils/jsonValue';
 import { MyImage } from '@/utils/MyImage';
 import type { PageBean } from '@/utils/PageBean';
 import { TextControllerUtils, useControllerText } from '@/utils/TextControllerUtils';
 import { VerifyUtils } from '@/utils/VerifyUtils';
 import type { BuildContext } from '@/utils/BuildContext';
-import { IonInput } from '@/utils/ionic/IonInput';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 import { PagedListController } from '@/view/utils/pagedList/PagedListController';
 import { PullList } from '@/view/utils/pagedList/PullList';
@@ -38,17 +38,19 @@ function OrderNumberField({ textControllers }: { textControllers: TextController
   const controller = textControllers.getTextEditingController('BeiZhu');
   const text = useControllerText(controller);
   return (
-    <IonInput
-      className="amount-detail-view__input"
+    <input
+      className="plain-input amount-detail-view__input"
       aria-label="单号"
+      type="text"
+      inputMode="text"
       value={text}
       placeholder="请输入单号查询"
-      onIonInput={(e) => {
-        const typed = String(e.detail.value ?? '');
-        const taken = limitCharacters(controller.text, typed, MAX_LENGTH);
-        // The field shows what was taken: a refused or cut input does not stay on screen.
-        if (taken !== typed) e.target.value = taken;
-        controller.text = taken;
+      // The field shows what was taken: a refused or cut input does not stay on screen.
+      onChange={(e) => {
+        controller.text = limitInput(controller.text, e.target.value, e.nativeEvent, MAX_LENGTH);
+      }}
+      onCompositionEnd={(e) => {
+        controller.text = limitCharacters(controller.text, e.currentTarget.value, MAX_LENGTH);
       }}
     />
   );

@@ -1,3 +1,4 @@
+import '@/view/utils/PlainInput.css';
 import './AmountView.css';
 
 import { IonButton, IonContent } from '@ionic/react';
@@ -15,7 +16,6 @@ import { logger } from '@/utils/logger';
 import { MyBox } from '@/utils/MyBox';
 import { TextControllerUtils, useControllerText } from '@/utils/TextControllerUtils';
 import type { BuildContext } from '@/utils/BuildContext';
-import { IonInput } from '@/utils/ionic/IonInput';
 import { ArrowRow } from '@/view/utils/ArrowRow';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 import { readCachedUser } from '@/view/utils/readCachedUser';
@@ -173,14 +173,15 @@ function WithdrawalField({ state }: { state: AmountViewState }) {
   return (
     <div className="amount-view__dialog">
       <div style={MyBox.getBorderBottom()}>
-        <IonInput
-          className="amount-view__dialog-input"
+        <input
+          className="plain-input amount-view__dialog-input"
           aria-label="提现金额"
+          type="text"
+          inputMode="numeric"
           value={text}
           placeholder="请输入提现金额"
-          inputmode="numeric"
-          onIonInput={(e) => {
-            controller.text = String(e.detail.value ?? '');
+          onChange={(e) => {
+            controller.text = e.target.value;
           }}
         />
       </div>
