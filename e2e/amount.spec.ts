@@ -5,7 +5,7 @@ import { expect, type Standin, test } from './fixtures';
 
 const balancePage = (page: Page) => visiblePage(page).locator('.amount-view');
 const dialog = (page: Page) => page.locator('ion-modal.kestrova-alert-modal');
-const amountInput = (page: Page) => dialog(page).locator('ion-input input:not(.cloned-input)');
+const amountInput = (page: Page) => dialog(page).getByRole('textbox', { name: '提现金额' });
 
 async function openBalance(page: Page, standin: Standin, who = DEMO, seed: Record<string, unknown> = {}) {
   await signIn(page, standin, who, seed);

@@ -228,7 +228,7 @@ test.describe('account statement', () => {
     await expect(rows.first()).toContainText('冻结金额');
     await expect(statement(page).getByText('未收货金额')).toHaveCount(0);
 
-    const field = statement(page).locator('ion-input input:not(.cloned-input)');
+    const field = statement(page).getByRole('textbox', { name: '单号' });
     await field.fill('D777123456789012345');
     await expect(field).toHaveValue('D77712345678901234');
     await field.fill('D777');
@@ -312,7 +312,7 @@ test.describe('account statement', () => {
     await expect(statement(page).getByText('暂无账户明细!')).toBeVisible();
     await expect(statement(page).getByTestId('pull-list')).toHaveAttribute('data-pull-bottom', '0');
     await shoot(page, 'amount-detail-empty');
-    await statement(page).locator('ion-input input:not(.cloned-input)').fill('  A1 ');
+    await statement(page).getByRole('textbox', { name: '单号' }).fill('  A1 ');
     await statement(page).getByRole('button', { name: '分类' }).tap();
     await picker(page).locator('ion-picker-column-option', { hasText: '提现中金额' }).click();
     await expect(picker(page).locator('ion-picker-column')).toHaveJSProperty('value', 4);

@@ -22,7 +22,7 @@ async function openForm(page: Page, standin: Standin, row: string, title: string
 }
 
 const statementField = (page: Page) =>
-  visiblePage(page).locator('.amount-detail-view ion-input input:not(.cloned-input)');
+  visiblePage(page).locator('.amount-detail-view').getByRole('textbox', { name: '单号' });
 
 const FIELDS: { name: string; limit: number; open(page: Page, standin: Standin): Promise<Locator> }[] = [
   {

@@ -22,7 +22,7 @@ const figure = (page: Page, label: string) =>
   fans(page).locator('.fans-view__cell').filter({ hasText: label }).locator('.fans-view__cell-figure');
 const ring = (page: Page, label: string) =>
   fans(page).locator('.fans-view__disc').filter({ hasText: label }).locator('.fans-view__ring-figure');
-const searchField = (page: Page) => fans(page).locator('ion-input input:not(.cloned-input)');
+const searchField = (page: Page) => fans(page).getByRole('textbox', { name: '搜索粉丝' });
 
 test.describe('fans', () => {
   test('summary, member cards, paging and the user refresh after the summary', async ({ page, standin }) => {

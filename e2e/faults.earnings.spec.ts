@@ -179,7 +179,7 @@ async function askWithdrawal(page: Page, amount: string) {
   await top(page).getByRole('button', { name: '我要提现' }).click();
   const dialog = page.locator('.kestrova-dialog:not(.overlay-hidden)').filter({ hasText: '提现' });
   await expect(dialog).toBeVisible();
-  await dialog.locator('input:not(.cloned-input)').fill(amount);
+  await dialog.getByRole('textbox', { name: '提现金额' }).fill(amount);
   await dialog.getByRole('button', { name: '确认' }).click();
   await expect(dialog).toHaveCount(0);
 }

@@ -174,7 +174,7 @@ const LISTS: ListCase[] = [
     changes: [
       async (page, rnd, q) => {
         const beiZhu = rnd.pick(['', '订单返利', '提现', '无此明细']);
-        await visiblePage(page).locator('.amount-detail-view__input input:not(.cloned-input)').fill(beiZhu);
+        await visiblePage(page).getByRole('textbox', { name: '单号' }).fill(beiZhu);
         await visiblePage(page).locator('.amount-detail-view__search').click();
         return { ...q, BeiZhu: beiZhu };
       },
@@ -200,8 +200,8 @@ const LISTS: ListCase[] = [
         await list.evaluate((el) => {
           el.scrollTop = 0;
         });
-        await visiblePage(page).locator('.fans-view__search-input input:not(.cloned-input)').fill(content);
-        await visiblePage(page).locator('.fans-view__search-icon').click();
+        await visiblePage(page).getByRole('textbox', { name: '搜索粉丝' }).fill(content);
+        await visiblePage(page).locator('.fans-view').getByRole('button', { name: '搜索' }).click();
         return { ...q, Content: content };
       },
     ],

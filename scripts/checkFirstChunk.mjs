@@ -15,7 +15,6 @@ const LATE_COMPONENTS = [
   'ion-picker',
   'ion-picker-column',
   'ion-picker-column-option',
-  'ion-input',
   'ion-toggle',
 ];
 

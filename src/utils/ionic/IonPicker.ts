@@ -24,7 +24,7 @@ type IonPickerColumnEvents = {
   onIonChange: EventName<IonPickerColumnCustomEvent<PickerColumnChangeEventDetail>>;
 };
 
-// The wheel, loaded with the dialog kit's picker sheet (see `IonInput` for why not `@ionic/react`'s).
+// The wheel, loaded with the dialog kit's picker sheet (see `IonToggle` for why not `@ionic/react`'s).
 
 export const IonPicker: StencilReactComponent<IonPickerElement, NoEvents, Components.IonPicker> =
   createComponent<IonPickerElement, NoEvents>({

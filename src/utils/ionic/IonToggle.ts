@@ -14,7 +14,11 @@ type IonToggleEvents = {
   onIonBlur: EventName<IonToggleCustomEvent<void>>;
 };
 
-/** Ionic's switch, loaded with the pages that show one (see `IonInput` for why not `@ionic/react`'s). */
+/**
+ * Ionic's switch, wrapped here rather than taken from `@ionic/react`: that package is one module
+ * of the first chunk, so every component a page takes from it is downloaded before sign-in. Only
+ * the pages that show a switch import this module, and the element comes with them.
+ */
 export const IonToggle: StencilReactComponent<IonToggleElement, IonToggleEvents, Components.IonToggle> =
   createComponent<IonToggleElement, IonToggleEvents>({
     tagName: 'ion-toggle',

@@ -2,6 +2,7 @@ import './AdvertisingView.css';
 
 import { type ReactNode, useEffect, useState } from 'react';
 
+import { MyImage } from '@/utils/MyImage';
 import { myRoutes } from '@/routes/MyRoutes';
 import { Http } from '@/httputils/Http';
 import { isJsonObject, type JsonObject, textForm } from '@/utils/jsonValue';
@@ -98,7 +99,7 @@ export class AdvertisingView extends BasefulWidget {
     if (this.noticeList.length === 0) return <div className="advertising-view advertising-empty" />;
     return (
       <div className="advertising-view">
-        <img className="advertising-logo" src={`${import.meta.env.BASE_URL}images/log.png`} alt="" />
+        <img className="advertising-logo" src={MyImage.getAssetImage('log.png')} alt="" />
         <NoticeCarousel
           count={this.noticeList.length}
           item={(index) => this.buildAdvertisingListItem(context, index)}

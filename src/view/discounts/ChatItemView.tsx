@@ -2,6 +2,7 @@ import './ChatItemView.css';
 
 import type { ReactNode } from 'react';
 
+import { MyImage } from '@/utils/MyImage';
 import { TriangleCustomPainter } from '@/view/discounts/TriangleCustomPainter';
 
 export interface ChatItemViewProps {
@@ -21,9 +22,7 @@ export function ChatItemView({ icon, child, color = 'white', type = 1, paddingTo
   if (type !== 1 && type !== 2) {
     return <div className="chat-item chat-item-center">{child ?? ''}</div>;
   }
-  const avatar = icon ?? (
-    <img className="chat-item-head" src={`${import.meta.env.BASE_URL}images/head.png`} alt="" />
-  );
+  const avatar = icon ?? <img className="chat-item-head" src={MyImage.getAssetImage('head.png')} alt="" />;
   const side = type === 1 ? 'left' : 'right';
   return (
     <div

@@ -3,6 +3,7 @@ import './DiscountsView.css';
 import { IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 
+import { MyImage } from '@/utils/MyImage';
 import { bus } from '@/bus/AppEventBus';
 import { ClipboardEvet, DiscountsMain, MainViewEvent, QueryChatEvet } from '@/bus/events';
 import { useBusListen } from '@/bus/useBusListen';
@@ -31,7 +32,6 @@ import { useKeyboardLift } from '@/view/discounts/useKeyboardLift';
 
 const CLIPBOARD_DELAY_MS = 1000;
 const CONTENT = 'content';
-const asset = (name: string) => `${import.meta.env.BASE_URL}images/${name}`;
 
 function buildTitleBtn(icon: string, caption: string, onTap: () => void): ReactNode {
   return (
@@ -201,7 +201,7 @@ export function DiscountsView() {
   const keyboardLift = useKeyboardLift(bodyRef);
 
   const headerStyle = {
-    '--background': `url(${asset('my_header_bg.png')}) center / 100% 100% no-repeat`,
+    '--background': `url(${MyImage.getAssetImage('my_header_bg.png')}) center / 100% 100% no-repeat`,
   } as CSSProperties;
 
   return (

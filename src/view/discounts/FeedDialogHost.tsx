@@ -5,9 +5,8 @@ import { closeCircleOutline } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 
+import { MyImage } from '@/utils/MyImage';
 import { type FeedDialog, feedDialogStore } from '@/view/discounts/feedDialogStore';
-
-const asset = (name: string) => `${import.meta.env.BASE_URL}images/${name}`;
 
 function SignDialog({ dialog }: { dialog: Extract<FeedDialog, { kind: 'sign' }> }) {
   const close = () => feedDialogStore.close(dialog.id);
@@ -17,7 +16,7 @@ function SignDialog({ dialog }: { dialog: Extract<FeedDialog, { kind: 'sign' }> 
         className="feed-sign-dialog"
         role="dialog"
         aria-label="签到成功"
-        style={{ backgroundImage: `url(${asset('sign_ok.png')})` }}
+        style={{ backgroundImage: `url(${MyImage.getAssetImage('sign_ok.png')})` }}
         onClick={(e) => e.stopPropagation()}
       >
         <div className="feed-sign-amount">{`+${dialog.texts.amount}`}</div>
@@ -33,7 +32,7 @@ function SignDialog({ dialog }: { dialog: Extract<FeedDialog, { kind: 'sign' }> 
 
 function QueryDialog({ dialog }: { dialog: Extract<FeedDialog, { kind: 'query' }> }) {
   const close = () => feedDialogStore.close(dialog.id);
-  const background = { backgroundImage: `url(${asset('shouyibb_bg.png')})` };
+  const background = { backgroundImage: `url(${MyImage.getAssetImage('shouyibb_bg.png')})` };
   return (
     <div className="feed-dialog-barrier" onClick={close}>
       <div className="feed-query-column" onClick={(e) => e.stopPropagation()}>

@@ -2,6 +2,7 @@ import './GoodsCard.css';
 
 import { useMemo } from 'react';
 
+import { MyImage } from '@/utils/MyImage';
 import { myRoutes } from '@/routes/MyRoutes';
 import { DialogUtils } from '@/utils/DialogUtils';
 import { textForm } from '@/utils/jsonValue';
@@ -50,11 +51,7 @@ export function GoodsCard({ context, lines }: { context: BuildContext | null; li
     >
       <div className="goods-card-row">
         <span className="goods-card-rebate">
-          <img
-            className="goods-card-badge"
-            src={`${import.meta.env.BASE_URL}images/${marketBadge(bean.leiMu)}`}
-            alt=""
-          />
+          <img className="goods-card-badge" src={MyImage.getAssetImage(marketBadge(bean.leiMu))} alt="" />
           {`     返利约${textForm(bean.about)}元 优惠券${textForm(bean.coupons)}元`}
         </span>
         <span

@@ -8,6 +8,7 @@ import { MyRefreshState } from '@/view/discounts/MyRefreshState';
 import type { RefreshCallback } from '@/view/discounts/RefreshHandler';
 import type { RefreshIndicatorController } from '@/view/discounts/RefreshIndicatorController';
 import type { ReverseScrollController } from '@/view/discounts/ReverseScrollController';
+import { PullTracker } from '@/view/utils/pagedList/PullGesture';
 
 export interface MyRefreshChildArgs {
   /** The controller the list must attach to its scroller. */
@@ -19,6 +20,9 @@ export interface MyRefreshProps {
   /** Loads older records; the indicator shows "加载中..." until its promise settles. */
   onFooterRefresh?: RefreshCallback;
 }
+
+/** Only the oldest (top) end of the reversed list is pulled. */
+const OLDEST_END = { top: true, bottom: false };
 
 const TEXTS = {
   drag: '下拉加载更多',
@@ -75,8 +79,8 @@ export function MyRefresh({ childBuilder, onFooterRefresh }: MyRefreshProps) {
     const root = rootRef.current;
     if (!root) return;
     const sc = state.scrollController;
-    let lastY = 0;
-    let anchorY: number | null = null;
+    const finger = new PullTracker();
+    const edges = () => ({ atTop: sc.atOldestEnd, atBottom: false });
     let pull = 0;
     const metrics = () => ({
       pixels: pull > 0 ? sc.maxScrollExtent + pull : sc.offset,
@@ -84,8 +88,7 @@ export function MyRefresh({ childBuilder, onFooterRefresh }: MyRefreshProps) {
     });
     const onStart = (e: TouchEvent) => {
       if (e.touches.length !== 1) return;
-      lastY = e.touches[0].clientY;
-      anchorY = null;
+      finger.start(e.touches[0].clientY);
       pull = 0;
       state.dragStart();
     };
@@ -100,24 +103,15 @@ export function MyRefresh({ childBuilder, onFooterRefresh }: MyRefreshProps) {
         return;
       }
       if (state.currentHandler !== 'drag') return;
-      const y = e.touches[0].clientY;
-      if (anchorY === null && y > lastY && sc.atOldestEnd) anchorY = lastY;
-      lastY = y;
-      if (anchorY !== null) {
-        pull = y - anchorY;
-        if (pull <= 0) {
-          anchorY = null;
-          pull = 0;
-        } else if (e.cancelable) {
-          // The list cannot scroll past its top: the finger now pulls the indicator instead.
-          e.preventDefault();
-        }
-      }
+      const moved = finger.move(e.touches[0].clientY, edges, OLDEST_END);
+      pull = moved?.travel ?? 0;
+      // The list cannot scroll past its top: the finger now pulls the indicator instead.
+      if (moved && e.cancelable) e.preventDefault();
       state.dragUpdate(metrics());
     };
     const onEnd = () => {
       if (state.currentHandler === 'drag') state.release(metrics());
-      anchorY = null;
+      finger.reset();
       pull = 0;
     };
     root.addEventListener('touchstart', onStart, { passive: true });

@@ -1,21 +1,22 @@
 import './GoodsDetailView.css';
 
 import { IonContent } from '@ionic/react';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect } from 'react';
 
 import { Http } from '@/httputils/Http';
-import { firstRow } from '@/httputils/HttpBean';
 import { DialogUtils } from '@/utils/DialogUtils';
 import { type JsonObject, textForm } from '@/utils/jsonValue';
 import { MyImage } from '@/utils/MyImage';
 import { platform } from '@/utils/platform';
 import { VerifyUtils } from '@/utils/VerifyUtils';
-import { type BuildContext, useBuildContext } from '@/utils/BuildContext';
+import type { BuildContext } from '@/utils/BuildContext';
 import { NetworkImage } from '@/view/utils/NetworkImage';
 import { OxaUtils } from '@/view/utils/OxaUtils';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 import { MarketBadge } from '@/view/order/MarketBadge';
 import { defaultGoods, validityText } from '@/view/goods/goodsDetail';
+import { loadFirstRow } from '@/view/utils/loadFirstRow';
+import { usePageState } from '@/view/utils/usePageState';
 
 /** The goods detail's data and actions: the goods map and the coupon action. */
 export class GoodsDetailViewState {
@@ -31,20 +32,14 @@ export class GoodsDetailViewState {
 
   /** Loads the goods behind the loading dialog; its first row replaces the defaults. */
   initData(): void {
-    void Http.getHotGoodsDetail({
-      params: { item_id: this.itemId },
-      context: this.context,
-      httpCallBack: (bean) => {
-        if (bean.resultNum !== 1) {
-          void DialogUtils.toast(this.context, bean.message);
-          return;
-        }
-        const row = firstRow(bean);
-        if (row === null) return;
+    loadFirstRow(
+      Http.getHotGoodsDetail,
+      { params: { item_id: this.itemId }, context: this.context },
+      (row) => {
         this.goods = row;
         if (this.context.mounted) this.rebuild();
       },
-    });
+    );
   }
 
   /** Logs the coupon action at the service; the answer is not looked at. */
@@ -71,9 +66,7 @@ export class GoodsDetailViewState {
 
 /** The goods detail ("商品详情") of one goods id, with its coupon action. */
 export function GoodsDetailView({ itemId }: { itemId: string }) {
-  const context = useBuildContext();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new GoodsDetailViewState(context, itemId, rebuild));
+  const [state, context] = usePageState((c, rebuild) => new GoodsDetailViewState(c, itemId, rebuild));
   const goods = state.goods;
 
   useEffect(() => {

@@ -1,7 +1,7 @@
 import './GoodsView.css';
 
 import { IonHeader, IonToolbar } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 import { MainViewEvent } from '@/bus/events';
 import { useBusListen } from '@/bus/useBusListen';
@@ -14,12 +14,13 @@ import { type JsonObject, textForm } from '@/utils/jsonValue';
 import type { PageBean } from '@/utils/PageBean';
 import { TextControllerUtils } from '@/utils/TextControllerUtils';
 import { VerifyUtils } from '@/utils/VerifyUtils';
-import { type BuildContext, useBuildContext } from '@/utils/BuildContext';
+import type { BuildContext } from '@/utils/BuildContext';
 import { PagedListController, type PageRequest } from '@/view/utils/pagedList/PagedListController';
 import { PullList } from '@/view/utils/pagedList/PullList';
 import { usePagedList } from '@/view/utils/pagedList/usePagedList';
 import { SearchBox } from '@/view/utils/SearchBox';
 import { GoodsCardItem } from '@/view/goods/GoodsCardItem';
+import { usePageState } from '@/view/utils/usePageState';
 
 const KEYWORD = 'keyword';
 /** The tab stops paging once it holds this many rows; the answer's Count is not used. */
@@ -101,6 +102,10 @@ export class GoodsViewState {
     this.textControllers.setText(KEYWORD, event.searchKey);
     void this.list.reset(event.searchKey, 'reset', { quiet: true });
   }
+
+  dispose(): void {
+    this.textControllers.dispose();
+  }
 }
 
 /**
@@ -108,16 +113,12 @@ export class GoodsViewState {
  * page up to 2000 rows, with pull-down to start again and pull-up for more.
  */
 export function GoodsView() {
-  const context = useBuildContext();
-  const [state] = useState(() => new GoodsViewState(context));
+  const [state, context] = usePageState((c) => new GoodsViewState(c));
   const { rows: goodsList } = usePagedList(state.list);
 
   useEffect(() => {
     const timer = setTimeout(() => void state.load('first'), 0);
-    return () => {
-      clearTimeout(timer);
-      state.textControllers.dispose();
-    };
+    return () => clearTimeout(timer);
   }, [state]);
 
   useBusListen(MainViewEvent, (event) => state.onMainViewEvent(event), 'mainview_goods', 0);

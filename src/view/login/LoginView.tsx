@@ -2,13 +2,12 @@ import './LoginView.css';
 
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 
 import { MyImage } from '@/utils/MyImage';
-import { useBuildContext } from '@/utils/BuildContext';
-import { useDisposeWhenGone } from '@/view/utils/useDisposeWhenGone';
 
 import { IconTextField } from '@/view/utils/IconTextField';
+import { usePageState } from '@/view/utils/usePageState';
 import { LoginBottomWaves } from './LoginBottomWaves';
 import { LoginViewState } from './LoginViewState';
 
@@ -96,13 +95,10 @@ function buildNoLoginBtn(state: LoginViewState): ReactNode {
 
 /** The sign-in page: phone number and password, or WeChat. The root swaps it out on `LoginEvent`. */
 export function LoginView() {
-  const context = useBuildContext();
-  const [state] = useState(() => new LoginViewState(context));
-
-  useEffect(() => {
-    state.initState();
-  }, [state]);
-  useDisposeWhenGone(context, state);
+  const [state] = usePageState(
+    (c) => new LoginViewState(c),
+    (s) => s.initState(),
+  );
 
   return (
     <IonPage className="login-view">

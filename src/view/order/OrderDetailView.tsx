@@ -1,19 +1,19 @@
 import './OrderDetailView.css';
 
 import { IonContent } from '@ionic/react';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect } from 'react';
 
 import { Http } from '@/httputils/Http';
-import { firstRow } from '@/httputils/HttpBean';
-import { DialogUtils } from '@/utils/DialogUtils';
 import { type JsonObject, textForm, twoDecimals } from '@/utils/jsonValue';
 import { MyDateUtils } from '@/utils/MyDateUtils';
-import { type BuildContext, useBuildContext } from '@/utils/BuildContext';
+import type { BuildContext } from '@/utils/BuildContext';
 import { NetworkImage } from '@/view/utils/NetworkImage';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 import { MarketBadge } from '@/view/order/MarketBadge';
 import { BADGE_INDENT } from '@/view/order/OrderCard';
 import { orderStatusDetailText } from '@/view/order/orderStatus';
+import { loadFirstRow } from '@/view/utils/loadFirstRow';
+import { usePageState } from '@/view/utils/usePageState';
 
 function dateText(order: JsonObject, key: string): string {
   const value = order[key];
@@ -88,28 +88,16 @@ export class OrderDetailViewState {
 
   /** Loads the order behind the loading dialog; its first row is the page. */
   initData(): void {
-    void Http.getDingDanMingXi({
-      params: { ID: this.orderId },
-      context: this.context,
-      httpCallBack: (bean) => {
-        if (bean.resultNum !== 1) {
-          void DialogUtils.toast(this.context, bean.message);
-          return;
-        }
-        const row = firstRow(bean);
-        if (row === null) return;
-        this.order = row;
-        if (this.context.mounted) this.rebuild();
-      },
+    loadFirstRow(Http.getDingDanMingXi, { params: { ID: this.orderId }, context: this.context }, (row) => {
+      this.order = row;
+      if (this.context.mounted) this.rebuild();
     });
   }
 }
 
 /** The order detail ("订单详情") of one order record id; it only shows. */
 export function OrderDetailView({ orderId }: { orderId: string }) {
-  const context = useBuildContext();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new OrderDetailViewState(context, orderId, rebuild));
+  const [state, context] = usePageState((c, rebuild) => new OrderDetailViewState(c, orderId, rebuild));
   const order = state.order;
 
   useEffect(() => {

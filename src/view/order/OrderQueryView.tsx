@@ -2,7 +2,7 @@ import './OrderQueryView.css';
 
 import { IonContent, IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 
 import { bus } from '@/bus/AppEventBus';
 import { MainViewEvent } from '@/bus/events';
@@ -15,8 +15,9 @@ import { MyBox } from '@/utils/MyBox';
 import { MyItem } from '@/utils/MyItem';
 import { TextControllerUtils, useControllerText } from '@/utils/TextControllerUtils';
 import { VerifyUtils } from '@/utils/VerifyUtils';
-import { type BuildContext, useBuildContext } from '@/utils/BuildContext';
+import type { BuildContext } from '@/utils/BuildContext';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
+import { usePageState } from '@/view/utils/usePageState';
 
 const DING_DAN_HAO = 'DingDanHao';
 /** The field takes at most this many characters. */
@@ -72,6 +73,10 @@ export class OrderQueryViewState {
       },
     });
   }
+
+  dispose(): void {
+    this.textControllers.dispose();
+  }
 }
 
 /**
@@ -79,14 +84,11 @@ export class OrderQueryViewState {
  * binds the order to the account; a claim that succeeds shows the orders tab underneath.
  */
 export function OrderQueryView() {
-  const context = useBuildContext();
-  const [state] = useState(() => new OrderQueryViewState(context));
+  const [state, context] = usePageState((c) => new OrderQueryViewState(c));
   const controller = state.textControllers.getTextEditingController(DING_DAN_HAO);
   // Every change of the text redraws the page, with the flag the change has set.
   const text = useControllerText(controller);
   const queryEnabled = state.queryEnabled;
-
-  useEffect(() => () => state.textControllers.dispose(), [state]);
 
   const dingDanHaoHttp = () => state.dingDanHaoHttp();
 

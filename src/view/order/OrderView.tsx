@@ -2,7 +2,7 @@ import './OrderView.css';
 
 import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect } from 'react';
 
 import { MainViewEvent } from '@/bus/events';
 import { useBusListen } from '@/bus/useBusListen';
@@ -14,7 +14,7 @@ import { type JsonObject, textForm, twoDecimals } from '@/utils/jsonValue';
 import { MyImage } from '@/utils/MyImage';
 import type { PageBean } from '@/utils/PageBean';
 import { TextControllerUtils } from '@/utils/TextControllerUtils';
-import { type BuildContext, useBuildContext } from '@/utils/BuildContext';
+import type { BuildContext } from '@/utils/BuildContext';
 import {
   type LoadKind,
   PagedListController,
@@ -26,6 +26,7 @@ import { SearchBox } from '@/view/utils/SearchBox';
 import { OrderCard } from '@/view/order/OrderCard';
 import { OrderFilterBar } from '@/view/order/OrderFilterBar';
 import { ORDER_STATUS_ALL, statusFilterField } from '@/view/order/orderStatus';
+import { usePageState } from '@/view/utils/usePageState';
 
 /** The query a page-1 load fixes: the status filter and the order-number text. */
 interface OrderQuery {
@@ -124,6 +125,10 @@ export class OrderViewState {
     if (this.context.mounted) this.rebuild();
     void this.initOnePage();
   }
+
+  dispose(): void {
+    this.textControllers.dispose();
+  }
 }
 
 /**
@@ -131,17 +136,12 @@ export class OrderViewState {
  * with pull-up for more; a card opens the order detail, the strip on top the claim form.
  */
 export function OrderView() {
-  const context = useBuildContext();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new OrderViewState(context, rebuild));
+  const [state, context] = usePageState((c, rebuild) => new OrderViewState(c, rebuild));
   const { rows: orderList } = usePagedList(state.list);
 
   useEffect(() => {
     const timer = setTimeout(() => void state.initOnePage('first'), 0);
-    return () => {
-      clearTimeout(timer);
-      state.textControllers.dispose();
-    };
+    return () => clearTimeout(timer);
   }, [state]);
 
   useBusListen(MainViewEvent, (event) => state.onMainViewEvent(event), 'mainview_order', 0);

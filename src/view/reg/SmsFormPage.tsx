@@ -11,13 +11,13 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { type ReactNode, useReducer, useState } from 'react';
+import type { ReactNode } from 'react';
 
 import { popPage } from '@/routes/navigator';
-import { type BuildContext, useBuildContext } from '@/utils/BuildContext';
-import { useDisposeWhenGone } from '@/view/utils/useDisposeWhenGone';
+import type { BuildContext } from '@/utils/BuildContext';
 import { IconTextField } from '@/view/utils/IconTextField';
 import { VerificationCodeView } from '@/view/utils/VerificationCodeView';
+import { usePageState } from '@/view/utils/usePageState';
 
 import type { SmsFormKind } from './smsForm';
 import { type SmsSubmitRequest, SmsFormState } from './SmsFormState';
@@ -134,11 +134,7 @@ function buildRegBtn(state: SmsFormState): ReactNode {
 
 /** The page frame shared by registration and password recovery. */
 export function SmsFormPage({ kind, className, submitRequest, footer }: SmsFormPageProps) {
-  const context = useBuildContext();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new SmsFormState(kind, context, submitRequest, rebuild));
-
-  useDisposeWhenGone(context, state);
+  const [state, context] = usePageState((c, rebuild) => new SmsFormState(kind, c, submitRequest, rebuild));
 
   return (
     <IonPage className={`sms-form-page ${className}`}>

@@ -1,7 +1,7 @@
 import './MessageView.css';
 
 import { IonContent } from '@ionic/react';
-import { type ReactNode, useReducer, useState } from 'react';
+import type { ReactNode } from 'react';
 
 import { isHttpUrl } from '@/httputils/Deploy';
 import { myRoutes } from '@/routes/MyRoutes';
@@ -9,12 +9,13 @@ import { type JsonObject, textForm } from '@/utils/jsonValue';
 import { MyDateUtils } from '@/utils/MyDateUtils';
 import { MyImage } from '@/utils/MyImage';
 import { VerifyUtils } from '@/utils/VerifyUtils';
-import { type BuildContext, useBuildContext } from '@/utils/BuildContext';
+import type { BuildContext } from '@/utils/BuildContext';
 import { NetworkImage } from '@/view/utils/NetworkImage';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 import { PullList } from '@/view/utils/pagedList/PullList';
 import { usePagedList } from '@/view/utils/pagedList/usePagedList';
 import { useFirstLoad } from '@/view/utils/useFirstLoad';
+import { usePageState } from '@/view/utils/usePageState';
 
 import { MESSAGE_KINDS, messageTitle, textOrNothing } from './messageKinds';
 import { MessageViewState } from './MessageViewState';
@@ -62,9 +63,7 @@ function buildListItem(context: BuildContext, row: JsonObject, kind: number): Re
 
 /** "消息列表": notices, news and help entries page by page; a row opens its web page. */
 export function MessageView() {
-  const context = useBuildContext();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new MessageViewState(context, redraw));
+  const [state, context] = usePageState((c, redraw) => new MessageViewState(c, redraw));
   const { rows } = usePagedList(state.list);
 
   useFirstLoad(() => state.initData());

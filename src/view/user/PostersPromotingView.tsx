@@ -2,14 +2,14 @@ import 'swiper/css';
 import './PostersPromotingView.css';
 
 import { IonContent } from '@ionic/react';
-import { type ReactNode, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 
 import { MyImage } from '@/utils/MyImage';
 import { isSafeImageUrl } from '@/view/utils/urlSchemes';
-import { useBuildContext } from '@/utils/BuildContext';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 import { useFirstLoad } from '@/view/utils/useFirstLoad';
+import { usePageState } from '@/view/utils/usePageState';
 
 import { PostersPromotingViewState } from './PostersPromotingViewState';
 
@@ -76,9 +76,7 @@ function buildShareItem(label: string, icon: string, onTap: () => void): ReactNo
 
 /** "APP海报推广": the service's posters in a carousel, the one in front shared to WeChat. */
 export function PostersPromotingView() {
-  const context = useBuildContext();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new PostersPromotingViewState(context, redraw));
+  const [state, context] = usePageState((c, redraw) => new PostersPromotingViewState(c, redraw));
   const showDot = useRef<(index: number) => void>(() => undefined);
   const followDots = useCallback((show: (index: number) => void) => {
     showDot.current = show;

@@ -2,13 +2,13 @@ import './SettingsView.css';
 
 import { IonContent, IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { type ReactNode, useEffect, useReducer, useState } from 'react';
+import type { ReactNode } from 'react';
 
 import { DialogUtils } from '@/utils/DialogUtils';
 import { MyItem } from '@/utils/MyItem';
-import { useBuildContext } from '@/utils/BuildContext';
 import { IonToggle } from '@/utils/ionic/IonToggle';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
+import { usePageState } from '@/view/utils/usePageState';
 
 import { SettingsViewState } from './SettingsViewState';
 
@@ -37,14 +37,10 @@ function tapRow(label: string, end: ReactNode[], onTap: () => void): ReactNode {
 
 /** "设置": cache, local messages, the search-dialog switch, version, sharing, contact, sign-out. */
 export function SettingsView() {
-  const context = useBuildContext();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new SettingsViewState(context, redraw));
-
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const [state, context] = usePageState(
+    (c, redraw) => new SettingsViewState(c, redraw),
+    (s) => s.initState(),
+  );
 
   const confirm = (content: string, onConfirm: () => void) =>
     DialogUtils.confirmDialog({

@@ -2,7 +2,7 @@ import './UserView.css';
 
 import { IonContent, IonIcon } from '@ionic/react';
 import { chatboxEllipsesOutline, chevronForward, settingsOutline } from 'ionicons/icons';
-import { type ReactNode, useEffect, useReducer, useState } from 'react';
+import type { ReactNode } from 'react';
 
 import { bus } from '@/bus/AppEventBus';
 import { MainViewEvent } from '@/bus/events';
@@ -10,7 +10,8 @@ import { myRoutes } from '@/routes/MyRoutes';
 import { type JsonObject, textForm } from '@/utils/jsonValue';
 import { MyImage } from '@/utils/MyImage';
 import { NetworkImage } from '@/view/utils/NetworkImage';
-import { type BuildContext, useBuildContext } from '@/utils/BuildContext';
+import type { BuildContext } from '@/utils/BuildContext';
+import { usePageState } from '@/view/utils/usePageState';
 
 import { shortAmount } from './userFigures';
 import { UserViewState } from './UserViewState';
@@ -219,14 +220,10 @@ function buildAmount(context: BuildContext): ReactNode {
  * the frame is first shown until sign-out replaces the frame.
  */
 export function UserView() {
-  const context = useBuildContext();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new UserViewState(redraw));
-
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const [state, context] = usePageState(
+    (_, redraw) => new UserViewState(redraw),
+    (s) => s.initState(),
+  );
 
   const user = state.userInfo;
   return (

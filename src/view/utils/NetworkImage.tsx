@@ -2,11 +2,8 @@ import './NetworkImage.css';
 
 import { useState } from 'react';
 
+import { MyImage } from '@/utils/MyImage';
 import { isSafeImageUrl } from '@/view/utils/urlSchemes';
-
-function asset(name: string): string {
-  return `${import.meta.env.BASE_URL}images/${name}`;
-}
 
 /**
  * A network picture over its placeholder asset (a name under "images/"). Only absolute http(s)
@@ -30,7 +27,7 @@ export function NetworkImage({
   const safe = src !== null && failedUrl !== src;
   return (
     <span className={`feed-image ${className ?? ''}`}>
-      {!loaded && <img className="feed-image-placeholder" src={asset(placeholder)} alt="" />}
+      {!loaded && <img className="feed-image-placeholder" src={MyImage.getAssetImage(placeholder)} alt="" />}
       {safe && (
         <img
           key={src}

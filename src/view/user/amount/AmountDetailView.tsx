@@ -1,26 +1,26 @@
+import '@/view/utils/PlainInput.css';
 import './AmountDetailView.css';
 
 import { IonContent } from '@ionic/react';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 
 import { AmountBean } from '@/bean/AmountBean';
 import { Http } from '@/httputils/Http';
 import { myRoutes } from '@/routes/MyRoutes';
 import { DialogUtils } from '@/utils/DialogUtils';
-import { limitCharacters } from '@/utils/charLimit';
+import { limitCharacters, limitInput } from '@/utils/charLimit';
 import { textForm } from '@/utils/jsonValue';
 import { MyImage } from '@/utils/MyImage';
 import type { PageBean } from '@/utils/PageBean';
 import { TextControllerUtils, useControllerText } from '@/utils/TextControllerUtils';
 import { VerifyUtils } from '@/utils/VerifyUtils';
-import { type BuildContext, useBuildContext } from '@/utils/BuildContext';
-import { IonInput } from '@/utils/ionic/IonInput';
-import { useDisposeWhenGone } from '@/view/utils/useDisposeWhenGone';
+import type { BuildContext } from '@/utils/BuildContext';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 import { PagedListController } from '@/view/utils/pagedList/PagedListController';
 import { PullList } from '@/view/utils/pagedList/PullList';
 import { usePagedList } from '@/view/utils/pagedList/usePagedList';
 import { useFirstLoad } from '@/view/utils/useFirstLoad';
+import { usePageState } from '@/view/utils/usePageState';
 
 import { AMOUNT_FILTER_ENTRIES, amountCategory } from './amountCategory';
 import { amountChangeText } from './amountChange';
@@ -38,17 +38,19 @@ function OrderNumberField({ textControllers }: { textControllers: TextController
   const controller = textControllers.getTextEditingController('BeiZhu');
   const text = useControllerText(controller);
   return (
-    <IonInput
-      className="amount-detail-view__input"
+    <input
+      className="plain-input amount-detail-view__input"
       aria-label="单号"
+      type="text"
+      inputMode="text"
       value={text}
       placeholder="请输入单号查询"
-      onIonInput={(e) => {
-        const typed = String(e.detail.value ?? '');
-        const taken = limitCharacters(controller.text, typed, MAX_LENGTH);
-        // The field shows what was taken: a refused or cut input does not stay on screen.
-        if (taken !== typed) e.target.value = taken;
-        controller.text = taken;
+      // The field shows what was taken: a refused or cut input does not stay on screen.
+      onChange={(e) => {
+        controller.text = limitInput(controller.text, e.target.value, e.nativeEvent, MAX_LENGTH);
+      }}
+      onCompositionEnd={(e) => {
+        controller.text = limitCharacters(controller.text, e.currentTarget.value, MAX_LENGTH);
       }}
     />
   );
@@ -169,12 +171,10 @@ export class AmountDetailViewState {
 
 /** The account statement "收支明细": balance entries by category and order number. */
 export function AmountDetailView() {
-  const context = useBuildContext();
-  const [state] = useState(() => new AmountDetailViewState(context));
+  const [state, context] = usePageState((c) => new AmountDetailViewState(c));
   const { rows } = usePagedList(state.controller);
 
   useFirstLoad(() => void state.initData(true));
-  useDisposeWhenGone(context, state);
 
   return (
     <>

@@ -1,12 +1,13 @@
+import '@/view/utils/PlainInput.css';
 import './AmountView.css';
 
 import { IonButton, IonContent } from '@ionic/react';
-import { type ReactNode, useEffect, useReducer, useState } from 'react';
+import type { ReactNode } from 'react';
 
 import { bus } from '@/bus/AppEventBus';
 import { HttpUserInfoEvent, UpdateUserInfoEvent } from '@/bus/events';
 import { useBusListen } from '@/bus/useBusListen';
-import type { HttpBean } from '@/httputils/HttpBean';
+import { firstRow, type HttpBean } from '@/httputils/HttpBean';
 import { Http } from '@/httputils/Http';
 import { myRoutes } from '@/routes/MyRoutes';
 import { DialogUtils } from '@/utils/DialogUtils';
@@ -14,12 +15,11 @@ import { type JsonObject, JsonReal, textForm } from '@/utils/jsonValue';
 import { logger } from '@/utils/logger';
 import { MyBox } from '@/utils/MyBox';
 import { TextControllerUtils, useControllerText } from '@/utils/TextControllerUtils';
-import { type BuildContext, useBuildContext } from '@/utils/BuildContext';
-import { IonInput } from '@/utils/ionic/IonInput';
-import { useDisposeWhenGone } from '@/view/utils/useDisposeWhenGone';
+import type { BuildContext } from '@/utils/BuildContext';
 import { ArrowRow } from '@/view/utils/ArrowRow';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 import { readCachedUser } from '@/view/utils/readCachedUser';
+import { usePageState } from '@/view/utils/usePageState';
 
 import { checkWithdrawal, limitReadError, readStrictNumber } from './withdrawalChecks';
 
@@ -58,13 +58,12 @@ export class AmountViewState {
     void Http.getSysConfig({
       httpCallBack: (bean: HttpBean) => {
         if (bean.resultNum !== 1) return;
-        const dt = bean.dt;
-        const first = Array.isArray(dt) ? dt[0] : undefined;
-        if (first === undefined || typeof first !== 'object' || first === null || Array.isArray(first)) {
-          logger.warn('error: ', `系统配置无效:${textForm(dt)}`);
+        const first = firstRow(bean);
+        if (first === null) {
+          logger.warn('error: ', `系统配置无效:${textForm(bean.dt)}`);
           return;
         }
-        this.minWithdraw = textForm((first as JsonObject).zdtxje);
+        this.minWithdraw = textForm(first.zdtxje);
         this.redraw();
       },
     });
@@ -174,14 +173,15 @@ function WithdrawalField({ state }: { state: AmountViewState }) {
   return (
     <div className="amount-view__dialog">
       <div style={MyBox.getBorderBottom()}>
-        <IonInput
-          className="amount-view__dialog-input"
+        <input
+          className="plain-input amount-view__dialog-input"
           aria-label="提现金额"
+          type="text"
+          inputMode="numeric"
           value={text}
           placeholder="请输入提现金额"
-          inputmode="numeric"
-          onIonInput={(e) => {
-            controller.text = String(e.detail.value ?? '');
+          onChange={(e) => {
+            controller.text = e.target.value;
           }}
         />
       </div>
@@ -194,16 +194,15 @@ function WithdrawalField({ state }: { state: AmountViewState }) {
 
 /** The balance page "金额": the amounts of the cached user record and withdrawal requests. */
 export function AmountView() {
-  const context = useBuildContext();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new AmountViewState(context, rebuild));
+  const [state, context] = usePageState(
+    (c, rebuild) => new AmountViewState(c, rebuild),
+    (s) => {
+      void s.showCacheUserInfo();
+      s.getSysConfig();
+    },
+  );
 
   useBusListen(UpdateUserInfoEvent, () => void state.showCacheUserInfo(), 'UpdateUserInfoEvent_amount');
-  useEffect(() => {
-    void state.showCacheUserInfo();
-    state.getSysConfig();
-  }, [state]);
-  useDisposeWhenGone(context, state);
 
   return (
     <>

@@ -1,7 +1,7 @@
 import './tiXianList.css';
 
 import { IonContent } from '@ionic/react';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 
 import { Http } from '@/httputils/Http';
 import { DialogUtils } from '@/utils/DialogUtils';
@@ -10,12 +10,13 @@ import { MyDateUtils } from '@/utils/MyDateUtils';
 import { MyImage } from '@/utils/MyImage';
 import type { PageBean } from '@/utils/PageBean';
 import { VerifyUtils } from '@/utils/VerifyUtils';
-import { type BuildContext, useBuildContext } from '@/utils/BuildContext';
+import type { BuildContext } from '@/utils/BuildContext';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 import { PagedListController } from '@/view/utils/pagedList/PagedListController';
 import { PullList } from '@/view/utils/pagedList/PullList';
 import { usePagedList } from '@/view/utils/pagedList/usePagedList';
 import { useFirstLoad } from '@/view/utils/useFirstLoad';
+import { usePageState } from '@/view/utils/usePageState';
 
 import { tiXianStatus } from './tiXianStatus';
 
@@ -145,8 +146,7 @@ export class TiXianListViewState {
 
 /** The withdrawal records "提现记录", ten a page; rows only show. */
 export function TiXianListView() {
-  const context = useBuildContext();
-  const [state] = useState(() => new TiXianListViewState(context));
+  const [state, context] = usePageState((c) => new TiXianListViewState(c));
   usePagedList(state.controller);
   useFirstLoad(() => void state.initData(true));
 

@@ -1,8 +1,7 @@
 import './FansView.css';
 
-import { IonContent, IonIcon } from '@ionic/react';
-import { search } from 'ionicons/icons';
-import { type ReactNode, useReducer, useState } from 'react';
+import { IonContent } from '@ionic/react';
+import type { ReactNode } from 'react';
 
 import { bus } from '@/bus/AppEventBus';
 import { HttpUserInfoEvent } from '@/bus/events';
@@ -12,16 +11,16 @@ import { type JsonObject, textForm } from '@/utils/jsonValue';
 import { MyDateUtils } from '@/utils/MyDateUtils';
 import { MyImage } from '@/utils/MyImage';
 import type { PageBean } from '@/utils/PageBean';
-import { TextControllerUtils, useControllerText } from '@/utils/TextControllerUtils';
-import { type BuildContext, useBuildContext } from '@/utils/BuildContext';
-import { IonInput } from '@/utils/ionic/IonInput';
-import { useDisposeWhenGone } from '@/view/utils/useDisposeWhenGone';
+import { TextControllerUtils } from '@/utils/TextControllerUtils';
+import type { BuildContext } from '@/utils/BuildContext';
+import { SearchBox } from '@/view/utils/SearchBox';
 import { NetworkImage } from '@/view/utils/NetworkImage';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 import { PagedListController } from '@/view/utils/pagedList/PagedListController';
 import { PullList } from '@/view/utils/pagedList/PullList';
 import { usePagedList } from '@/view/utils/pagedList/usePagedList';
 import { useFirstLoad } from '@/view/utils/useFirstLoad';
+import { usePageState } from '@/view/utils/usePageState';
 
 import { fansTotalsOf, initialFansTotals, isNotActivated, isSeniorMember } from './fansRules';
 
@@ -179,7 +178,17 @@ export class FansViewState {
 
   /** The search field with its icon; only the icon starts a search. */
   searchItem(): ReactNode {
-    return <SearchItem textControllers={this.textControllers} onSearch={() => void this.initListData()} />;
+    return (
+      <div className="fans-view__search-card">
+        <SearchBox
+          controller={this.textControllers.getTextEditingController('Content')}
+          hint="请昵称或手机号"
+          label="搜索粉丝"
+          iconSearch
+          onSearch={() => void this.initListData()}
+        />
+      </div>
+    );
   }
 
   buildUserId(row: JsonObject): ReactNode {
@@ -275,47 +284,15 @@ export class FansViewState {
   }
 }
 
-function SearchItem({
-  textControllers,
-  onSearch,
-}: {
-  textControllers: TextControllerUtils;
-  onSearch(): void;
-}) {
-  const controller = textControllers.getTextEditingController('Content');
-  const text = useControllerText(controller);
-  return (
-    <div className="fans-view__search-card">
-      <div className="fans-view__search">
-        <IonInput
-          className="fans-view__search-input"
-          aria-label="搜索粉丝"
-          value={text}
-          placeholder="请昵称或手机号"
-          onIonInput={(e) => {
-            controller.text = String(e.detail.value ?? '');
-          }}
-        />
-        <button type="button" className="fans-view__search-icon" aria-label="搜索" onClick={onSearch}>
-          <IonIcon icon={search} />
-        </button>
-      </div>
-    </div>
-  );
-}
-
 /** The fans page "我的粉丝": the referral summary and the searchable list of the member's fans. */
 export function FansView() {
-  const context = useBuildContext();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new FansViewState(context, rebuild));
+  const [state, context] = usePageState((c, rebuild) => new FansViewState(c, rebuild));
   usePagedList(state.controller);
 
   useFirstLoad(() => {
     state.initFenSiTotal();
     void state.initListData();
   });
-  useDisposeWhenGone(context, state);
 
   return (
     <>

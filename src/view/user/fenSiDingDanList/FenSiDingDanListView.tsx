@@ -1,7 +1,7 @@
 import './FenSiDingDanListView.css';
 
 import { IonContent } from '@ionic/react';
-import { type ReactNode, useReducer, useState } from 'react';
+import type { ReactNode } from 'react';
 
 import { Http } from '@/httputils/Http';
 import { DialogUtils } from '@/utils/DialogUtils';
@@ -10,12 +10,13 @@ import type { PageBean } from '@/utils/PageBean';
 import { OrderCard } from '@/view/order/OrderCard';
 import { OrderFilterBar } from '@/view/order/OrderFilterBar';
 import { ORDER_STATUS_ALL, statusFilterField } from '@/view/order/orderStatus';
-import { type BuildContext, useBuildContext } from '@/utils/BuildContext';
+import type { BuildContext } from '@/utils/BuildContext';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 import { PagedListController } from '@/view/utils/pagedList/PagedListController';
 import { PullList } from '@/view/utils/pagedList/PullList';
 import { usePagedList } from '@/view/utils/pagedList/usePagedList';
 import { useFirstLoad } from '@/view/utils/useFirstLoad';
+import { usePageState } from '@/view/utils/usePageState';
 
 /** The fans' orders' data: the status filter and the loaded order rows with their paging. */
 export class FenSiDingDanListViewState {
@@ -129,9 +130,7 @@ export class FenSiDingDanListViewState {
 
 /** The fans' orders "粉丝订单" by status, each with the member's commission; cards open nothing. */
 export function FenSiDingDanListView() {
-  const context = useBuildContext();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new FenSiDingDanListViewState(context, rebuild));
+  const [state] = usePageState((c, rebuild) => new FenSiDingDanListViewState(c, rebuild));
   usePagedList(state.controller);
 
   useFirstLoad(() => void state.initData());

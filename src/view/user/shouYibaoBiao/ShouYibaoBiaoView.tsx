@@ -2,21 +2,23 @@ import './ShouYibaoBiaoView.css';
 
 import { IonContent, IonIcon } from '@ionic/react';
 import { chevronForward, helpCircle } from 'ionicons/icons';
-import { type ReactNode, useEffect, useReducer, useState } from 'react';
+import type { ReactNode } from 'react';
 
 import { UpdateUserInfoEvent } from '@/bus/events';
 import { useBusListen } from '@/bus/useBusListen';
 import { Http } from '@/httputils/Http';
 import { myRoutes } from '@/routes/MyRoutes';
 import { DialogUtils } from '@/utils/DialogUtils';
-import { isJsonObject, type JsonObject, textForm } from '@/utils/jsonValue';
+import { type JsonObject, textForm } from '@/utils/jsonValue';
 import { MyImage } from '@/utils/MyImage';
 import { VerifyUtils } from '@/utils/VerifyUtils';
-import { type BuildContext, useBuildContext } from '@/utils/BuildContext';
+import type { BuildContext } from '@/utils/BuildContext';
 import { ArrowRow } from '@/view/utils/ArrowRow';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 import { readCachedUser } from '@/view/utils/readCachedUser';
+import { loadFirstRow } from '@/view/utils/loadFirstRow';
 import { useFirstLoad } from '@/view/utils/useFirstLoad';
+import { usePageState } from '@/view/utils/usePageState';
 
 import {
   FIGURE_STYLES,
@@ -50,18 +52,9 @@ export class ShouYibaoBiaoViewState {
   }
 
   initData(): void {
-    void Http.getShouYibaoBiao({
-      context: this.context,
-      httpCallBack: (bean) => {
-        if (bean.resultNum !== 1) {
-          void DialogUtils.toast(this.context, bean.message);
-          return;
-        }
-        const first = Array.isArray(bean.dt) ? bean.dt[0] : undefined;
-        if (!isJsonObject(first)) return;
-        this.report = first;
-        this.redraw();
-      },
+    loadFirstRow(Http.getShouYibaoBiao, { context: this.context }, (row) => {
+      this.report = row;
+      this.redraw();
     });
   }
 
@@ -225,18 +218,16 @@ export class ShouYibaoBiaoViewState {
 
 /** The earnings report "收益报表": balance, the month estimates and the day figures, each with its help. */
 export function ShouYibaoBiaoView() {
-  const context = useBuildContext();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new ShouYibaoBiaoViewState(context, rebuild));
+  const [state, context] = usePageState(
+    (c, rebuild) => new ShouYibaoBiaoViewState(c, rebuild),
+    (s) => void s.showCacheUserInfo(),
+  );
 
   useBusListen(
     UpdateUserInfoEvent,
     () => void state.showCacheUserInfo(),
     'UpdateUserInfoEvent_shouyibaobiao',
   );
-  useEffect(() => {
-    void state.showCacheUserInfo();
-  }, [state]);
   useFirstLoad(() => state.initData());
 
   return (

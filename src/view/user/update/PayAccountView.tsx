@@ -1,10 +1,8 @@
-import { useReducer } from 'react';
-
 import { textForm } from '@/utils/jsonValue';
+import { usePageState } from '@/view/utils/usePageState';
 
 import { PayAccountViewState } from './PayAccountViewState';
 import { SmsEditForm, type SmsEditFormField } from './SmsEditForm';
-import { useFormState } from './useFormState';
 
 const FIELDS: SmsEditFormField[] = [
   { key: 'ZhiFuBaoMZ', icon: 'login_user.png', hint: '请输入收款人真实姓名', maxlength: 20 },
@@ -13,9 +11,8 @@ const FIELDS: SmsEditFormField[] = [
 
 /** The Alipay payee form ("收款账户"): withdrawals are paid to this account. */
 export function PayAccountView() {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state, context] = useFormState(
-    (c) => new PayAccountViewState(c, rebuild),
+  const [state, context] = usePageState(
+    (c, rebuild) => new PayAccountViewState(c, rebuild),
     (s) => void s.showCacheUserInfo(),
   );
   return (

@@ -1,8 +1,7 @@
-import { useReducer } from 'react';
+import { usePageState } from '@/view/utils/usePageState';
 
 import { SmsEditForm, type SmsEditFormField } from './SmsEditForm';
 import { UpdateUserMobileViewState } from './UpdateUserMobileViewState';
-import { useFormState } from './useFormState';
 
 const FIELDS: SmsEditFormField[] = [
   { key: 'NewPhone', icon: 'regist_phone.png', hint: '请输入手机号', maxlength: 11 },
@@ -10,9 +9,8 @@ const FIELDS: SmsEditFormField[] = [
 
 /** The mobile-number form ("修改手机号"). */
 export function UpdateUserMobileView() {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state, context] = useFormState(
-    (c) => new UpdateUserMobileViewState(c, rebuild),
+  const [state, context] = usePageState(
+    (c, rebuild) => new UpdateUserMobileViewState(c, rebuild),
     (s) => void s.showCacheUserInfo(),
   );
   return (

@@ -1,10 +1,11 @@
+import { usePageState } from '@/view/utils/usePageState';
+
 import { OneFieldForm } from './OneFieldForm';
 import { UpdateUserNameViewState } from './UpdateUserNameViewState';
-import { useFormState } from './useFormState';
 
 /** The nickname form ("修改昵称"). */
 export function UpdateUserNameView() {
-  const [state, context] = useFormState(
+  const [state, context] = usePageState(
     (c) => new UpdateUserNameViewState(c),
     (s) => void s.showCacheUserInfo(),
   );

@@ -5,9 +5,9 @@ import type { ReactNode } from 'react';
 
 import { IconTextField } from '@/view/utils/IconTextField';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
+import { usePageState } from '@/view/utils/usePageState';
 
 import { UpdateUserPawViewState } from './UpdateUserPawViewState';
-import { useFormState } from './useFormState';
 
 /** One obscured password field of at most 16 characters behind the lock icon. */
 function buildPasswordField(
@@ -64,7 +64,7 @@ function buildRegBtn(state: UpdateUserPawViewState): ReactNode {
 
 /** The password form ("修改密码"). */
 export function UpdateUserPawView() {
-  const [state, context] = useFormState((c) => new UpdateUserPawViewState(c));
+  const [state, context] = usePageState((c) => new UpdateUserPawViewState(c));
   return (
     <IonPage className="update-user-paw-view">
       <PageTitleBar title="修改密码" context={context} />

@@ -1,10 +1,11 @@
+import { usePageState } from '@/view/utils/usePageState';
+
 import { OneFieldForm } from './OneFieldForm';
 import { UpdateUserTuiGuangViewState } from './UpdateUserTuiGuangViewState';
-import { useFormState } from './useFormState';
 
 /** The referral-code form ("绑定推荐码"). */
 export function UpdateUserTuiGuangView() {
-  const [state, context] = useFormState((c) => new UpdateUserTuiGuangViewState(c));
+  const [state, context] = usePageState((c) => new UpdateUserTuiGuangViewState(c));
   return (
     <OneFieldForm
       className="update-user-tuiguang-view"

@@ -2,7 +2,7 @@ import './UserInfoView.css';
 
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 
 import { UpdateUserInfoEvent } from '@/bus/events';
 import { useBusListen } from '@/bus/useBusListen';
@@ -10,8 +10,9 @@ import { myRoutes } from '@/routes/MyRoutes';
 import { type JsonObject, textForm } from '@/utils/jsonValue';
 import { MyItem } from '@/utils/MyItem';
 import { NetworkImage } from '@/view/utils/NetworkImage';
-import { type BuildContext, useBuildContext } from '@/utils/BuildContext';
+import type { BuildContext } from '@/utils/BuildContext';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
+import { usePageState } from '@/view/utils/usePageState';
 
 import { ImageCropView } from './ImageCropView';
 import { referralRowText } from './profileRules';
@@ -115,17 +116,14 @@ function buildListView(context: BuildContext, state: UserInfoViewState): ReactNo
 
 /** The profile page ("个人信息"): the cached record as rows, the avatar change and the WeChat binding. */
 export function UserInfoView() {
-  const context = useBuildContext();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [pendingCrop, setPendingCrop] = useState<PendingCrop | null>(null);
   const openCrop = useRef(
     (src: string) => new Promise<Blob | null>((resolve) => setPendingCrop({ src, resolve })),
   );
-  const [state] = useState(() => new UserInfoViewState(context, rebuild, (src) => openCrop.current(src)));
-
-  useEffect(() => {
-    void state.showCacheUserInfo();
-  }, [state]);
+  const [state, context] = usePageState(
+    (c, rebuild) => new UserInfoViewState(c, rebuild, (src) => openCrop.current(src)),
+    (s) => void s.showCacheUserInfo(),
+  );
   useBusListen(UpdateUserInfoEvent, () => void state.showCacheUserInfo(), 'updateUserInfoEvent_userinfo');
 
   const finishCrop = (cropped: Blob | null) => {

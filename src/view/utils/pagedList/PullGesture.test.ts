@@ -1,4 +1,4 @@
-import { PULL_TRIGGER, PullGesture } from '@/view/utils/pagedList/PullGesture';
+import { PULL_TRIGGER, PullGesture, PullTracker } from '@/view/utils/pagedList/PullGesture';
 
 const both = { atTop: true, atBottom: true };
 const middle = { atTop: false, atBottom: false };
@@ -60,5 +60,33 @@ describe('PullGesture', () => {
     g.finish();
     drag(g, 300, 100);
     expect(g.release()).toBe('bottom');
+  });
+});
+
+describe('PullTracker', () => {
+  const oldestEnd = { top: true, bottom: false };
+
+  it.each([
+    // [case, finger path, list at its top from which move on, expected travel after each move]
+    ['pulls from where the finger leaves the top', [100, 110, 150], 0, [10, 50]],
+    ['starts only once the list stands at its top', [100, 110, 130, 160], 2, [null, 20, 50]],
+    ['ends when the finger comes back, and anchors again', [100, 140, 90, 120], 0, [40, null, 30]],
+    ['never pulls the end that is not pulled', [300, 250, 200], 0, [null, null]],
+  ])('%s', (_, path, topFrom, expected) => {
+    const finger = new PullTracker();
+    let moves = 0;
+    let edgeReads = 0;
+    const edges = () => {
+      edgeReads += 1;
+      return { atTop: moves >= topFrom, atBottom: true };
+    };
+    finger.start(path[0]);
+    const travels = path.slice(1).map((y) => {
+      moves += 1;
+      return finger.move(y, edges, oldestEnd)?.travel ?? null;
+    });
+    expect(travels).toEqual(expected);
+    // The scroller is asked where it stands only while nothing is anchored.
+    expect(edgeReads).toBeLessThanOrEqual(travels.filter((t) => t === null).length + 1);
   });
 });

@@ -26,6 +26,53 @@ const RESISTANCE = 0.5;
 const IDLE: PullView = { end: null, phase: 'idle', offset: 0 };
 
 /**
+ * The finger's part of a pull, shared by the pull list and the feed's load-older control: the
+ * pull is anchored where the finger starts moving away from an end that the list stands at, and
+ * measured from there; moving back to the anchor or beyond ends it until the finger pulls again.
+ */
+export class PullTracker {
+  private anchorY: number | null = null;
+  private lastY = 0;
+  private end: PullEnd | null = null;
+
+  /** A finger went down at y. */
+  start(y: number): void {
+    this.lastY = y;
+    this.reset();
+  }
+
+  /**
+   * The finger moved to y: the end pulled and the finger's travel past it (more than 0), or null
+   * when the move does not pull. `edges` is read only while no pull is anchored.
+   */
+  move(
+    y: number,
+    edges: () => ScrollEdges,
+    ends: { top: boolean; bottom: boolean },
+  ): { end: PullEnd; travel: number } | null {
+    if (this.anchorY === null) {
+      if (y > this.lastY && ends.top && edges().atTop) this.end = 'top';
+      else if (y < this.lastY && ends.bottom && edges().atBottom) this.end = 'bottom';
+      if (this.end) this.anchorY = this.lastY;
+    }
+    this.lastY = y;
+    if (this.anchorY === null || this.end === null) return null;
+    const travel = this.end === 'top' ? y - this.anchorY : this.anchorY - y;
+    if (travel <= 0) {
+      this.reset();
+      return null;
+    }
+    return { end: this.end, travel };
+  }
+
+  /** The finger was lifted, or the pull was taken over. */
+  reset(): void {
+    this.anchorY = null;
+    this.end = null;
+  }
+}
+
+/**
  * The touch state machine of the pull list: idle → drag (the finger pulls past an end the list
  * cannot scroll beyond) → ready (past the trigger) → on release either back to idle or loading
  * until the action's promise settles. A short or empty list stands at both ends at once, so it
@@ -33,9 +80,7 @@ const IDLE: PullView = { end: null, phase: 'idle', offset: 0 };
  */
 export class PullGesture {
   private view: PullView = IDLE;
-  private anchorY: number | null = null;
-  private lastY = 0;
-  private end: PullEnd | null = null;
+  private readonly finger = new PullTracker();
 
   /** Which ends may be pulled; the view sets them from its props. */
   constructor(public ends: { top: boolean; bottom: boolean }) {}
@@ -47,9 +92,7 @@ export class PullGesture {
   /** A finger went down. Ignored while an action runs. */
   start(y: number): void {
     if (this.view.phase === 'loading') return;
-    this.lastY = y;
-    this.anchorY = null;
-    this.end = null;
+    this.finger.start(y);
   }
 
   /**
@@ -58,22 +101,13 @@ export class PullGesture {
    */
   move(y: number, edges: ScrollEdges): boolean {
     if (this.view.phase === 'loading') return false;
-    if (this.anchorY === null) {
-      if (y > this.lastY && edges.atTop && this.ends.top) this.end = 'top';
-      else if (y < this.lastY && edges.atBottom && this.ends.bottom) this.end = 'bottom';
-      if (this.end) this.anchorY = this.lastY;
-    }
-    this.lastY = y;
-    if (this.anchorY === null || this.end === null) return false;
-    const travel = this.end === 'top' ? y - this.anchorY : this.anchorY - y;
-    if (travel <= 0) {
-      this.anchorY = null;
-      this.end = null;
+    const pull = this.finger.move(y, () => edges, this.ends);
+    if (pull === null) {
       this.view = IDLE;
       return false;
     }
-    const offset = Math.min(travel * RESISTANCE, PULL_MAX);
-    this.view = { end: this.end, phase: offset > PULL_TRIGGER ? 'ready' : 'drag', offset };
+    const offset = Math.min(pull.travel * RESISTANCE, PULL_MAX);
+    this.view = { end: pull.end, phase: offset > PULL_TRIGGER ? 'ready' : 'drag', offset };
     return true;
   }
 
@@ -81,8 +115,7 @@ export class PullGesture {
   release(): PullEnd | null {
     if (this.view.phase === 'loading') return null;
     const fire = this.view.phase === 'ready' ? this.view.end : null;
-    this.anchorY = null;
-    this.end = null;
+    this.finger.reset();
     this.view = fire ? { end: fire, phase: 'loading', offset: PULL_TRIGGER } : IDLE;
     return fire;
   }
