@@ -227,6 +227,7 @@ export function UserView() {
     state.initState();
     return () => state.dispose();
   }, [state]);
+  useEffect(() => myRoutes.preloadUserListPages(), []);
 
   const user = state.userInfo;
   return (
