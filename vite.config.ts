@@ -44,6 +44,15 @@ export function ionicReactPureWrappers(): Plugin {
 }
 
 /**
+ * @ionic/react takes its icon element from ionicons, which carries a second copy of the Stencil
+ * runtime; @ionic/core ships the same element built on its own runtime, the one every other Ionic
+ * element already uses (and its buttons define `ion-icon` from there). One runtime, one element.
+ */
+export const sharedIconElement = [
+  { find: /^ionicons\/components\/ion-icon\.js$/, replacement: '@ionic/core/components/ion-icon.js' },
+];
+
+/**
  * A build without usable service keys would fail inside the cipher on every request: stop it,
  * naming the setting. The keys come from the mode's .env files or the environment.
  */
@@ -69,7 +78,12 @@ const testBuild = process.env.KESTROVA_TEST_BUILD === '1';
 export default defineConfig({
   plugins: [react(), ionicReactPureWrappers(), requireServiceKeys()],
   define: { __KESTROVA_TEST_BUILD__: JSON.stringify(testBuild) },
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: [
+      ...sharedIconElement,
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+    ],
+  },
   build: appBuild,
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

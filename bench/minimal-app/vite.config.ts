@@ -5,13 +5,14 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
-import { appBuild, ionicReactPureWrappers } from '../../vite.config';
+import { appBuild, ionicReactPureWrappers, sharedIconElement } from '../../vite.config';
 
 const ours = process.env.MINIMAL_BUILD === 'ours';
 
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   plugins: ours ? [react(), ionicReactPureWrappers()] : [react()],
+  resolve: ours ? { alias: sharedIconElement } : {},
   build: {
     ...(ours ? appBuild : {}),
     outDir: ours ? 'dist-ours' : 'dist-default',

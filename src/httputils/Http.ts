@@ -2,15 +2,18 @@ import { Deploy } from '@/httputils/Deploy';
 import type { EndpointArgs } from '@/httputils/HttpBean';
 import { HttpDeploy } from '@/httputils/HttpDeploy';
 import { HttpUtils } from '@/httputils/HttpUtils';
-import { MyAes } from '@/httputils/MyAes';
 import { errorText } from '@/httputils/TransportError';
 import { logger } from '@/utils/logger';
 import { MyIpUtils } from '@/utils/MyIpUtils';
 import { platform } from '@/utils/platform';
 import { isTestMode } from '@/utils/testHooks';
 
-/** The encrypted check key, made anew on every call; iOS marks itself outside the cipher text. */
-function checkKeyText(): string {
+/**
+ * The encrypted check key, made anew on every call; iOS marks itself outside the cipher text. The
+ * cipher loads with the first request that needs it, not before the sign-in page.
+ */
+async function checkKeyText(): Promise<string> {
+  const { MyAes } = await import('@/httputils/MyAes');
   const text = MyAes.encryptByAES(Deploy.checkKey);
   return platform.isIOS() ? `${text}|||ios` : text;
 }
@@ -29,7 +32,7 @@ function send(endpoint: string, args: EndpointArgs, params = args.params ?? null
 
 /** Adds the check key to the caller's own map (or a new one) under the endpoint's field name. */
 async function sendWithCheckKey(endpoint: string, field: 'CheckKey' | 'checkKey', args: EndpointArgs) {
-  const key = checkKeyText();
+  const key = await checkKeyText();
   const params = args.params ?? {};
   params[field] = key;
   await send(endpoint, args, params);
@@ -78,7 +81,7 @@ export const Http = {
   },
   /** "UserLogin": Password sign-in ("userID", "pwd"); adds "checkKey" and the public address "ip". */
   async getUserLogin(args: EndpointArgs): Promise<void> {
-    const key = checkKeyText();
+    const key = await checkKeyText();
     const params = args.params ?? {};
     params.checkKey = key;
     let ip = '';

@@ -40,6 +40,32 @@ const loadUpdateUserPawView = () =>
 const loadUpdateUserTuiGuangView = () =>
   import('@/view/user/update/UpdateUserTuiGuangView').then((m) => m.UpdateUserTuiGuangView);
 
+/** The list pages of the "我的" tab: their code loads ahead, while the tab is idle. */
+const USER_LIST_PAGES = [
+  loadFansView,
+  loadFenSiDingDanListView,
+  loadAmountDetailView,
+  loadTiXianListView,
+  loadShouYibaoBiaoView,
+];
+
+/**
+ * Loads `loads` once the main thread is idle (a second later where the browser has no idle
+ * callback), so that a tap later finds the page's code ready; returns a function that calls it off.
+ * A load that fails here fails again, and is reported, when the page is opened.
+ */
+function loadWhenIdle(loads: readonly (() => Promise<unknown>)[]): () => void {
+  const run = () => {
+    for (const load of loads) load().catch(() => undefined);
+  };
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 3000 });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(run, 1000);
+  return () => clearTimeout(timer);
+}
+
 /**
  * The route table: one `pustTo…` ("push to") method per secondary page, each building its page
  * from plain values and sliding it in from the right.
@@ -52,6 +78,11 @@ export class MyRoutes {
   }
   static get instance(): MyRoutes {
     return MyRoutes.getInstance();
+  }
+
+  /** Loads the code of the "我的" tab's list pages ahead of a tap; returns a function that calls it off. */
+  preloadUserListPages(): () => void {
+    return loadWhenIdle(USER_LIST_PAGES);
   }
 
   /** Pushes a page; the route table does not check the values it hands on. */

@@ -1,4 +1,4 @@
-import { MyAes } from '@/httputils/MyAes';
+import type { MyAes as Cipher } from '@/httputils/MyAes';
 import { type AccountChange, credentialUpdate } from '@/utils/localstorage/credentialUpdate';
 import type { JsonObject } from '@/utils/jsonValue';
 import { SPUtils } from '@/utils/localstorage/SPUtils';
@@ -19,10 +19,27 @@ function credentialKeys(kind: string | null): [string, string] | null {
   return null;
 }
 
-function credentialText(kind: string | null, first: string | null, second: string | null): string | null {
+// The cipher builds its tables as it loads, work the sign-in page need not wait for: it loads with
+// the first credential text.
+let cipher: typeof Cipher | undefined;
+let cipherLoad: Promise<typeof Cipher> | undefined;
+function loadCipher(): Promise<typeof Cipher> {
+  cipherLoad ??= import('@/httputils/MyAes').then((m) => {
+    cipher = m.MyAes;
+    return cipher;
+  });
+  return cipherLoad;
+}
+
+function credentialText(
+  aes: typeof Cipher,
+  kind: string | null,
+  first: string | null,
+  second: string | null,
+): string | null {
   if (first === null || second === null) return null;
   const suffix = platform.isIOS() ? '|||IOS' : '|||Android';
-  return MyAes.encryptByAES(`${first}|||${second}|||${kind}${suffix}`);
+  return aes.encryptByAES(`${first}|||${second}|||${kind}${suffix}`);
 }
 
 /** Typed settings with fixed keys, and the credential text every request carries. */
@@ -35,12 +52,15 @@ export const MyCache = {
     const kind = await SPUtils.get('loginType');
     const keys = credentialKeys(kind);
     if (keys === null) return null;
-    return credentialText(kind, await SPUtils.get(keys[0]), await SPUtils.get(keys[1]));
+    const aes = loadCipher();
+    const first = await SPUtils.get(keys[0]);
+    const second = await SPUtils.get(keys[1]);
+    return credentialText(cipher ?? (await aes), kind, first, second);
   },
 
   /**
    * What `getUserInfo` would give, from the settings already in memory (as after the first
-   * request), or undefined when one of them has not been read yet.
+   * request), or undefined when one of them has not been read yet or the cipher has not loaded.
    */
   cachedUserInfo(): string | null | undefined {
     const kind = SPUtils.cached('loginType');
@@ -50,7 +70,11 @@ export const MyCache = {
     const first = SPUtils.cached(keys[0]);
     const second = SPUtils.cached(keys[1]);
     if (first === undefined || second === undefined) return undefined;
-    return credentialText(kind, first, second);
+    if (cipher === undefined) {
+      void loadCipher();
+      return undefined;
+    }
+    return credentialText(cipher, kind, first, second);
   },
 
   /** Saves "userID", "pwd", then "loginType" = "1"; the writes are queued, not awaited. */

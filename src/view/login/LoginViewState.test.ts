@@ -70,8 +70,8 @@ describe('phone sign-in', () => {
     state.textControllerUtils.setText('userId', ' 138 ');
     state.textControllerUtils.setText('pwd', 'pw 1');
     state.userLogin();
-    await settle();
-    await settle();
+    // The sign-in and the user record each take a request; the second ends with LoginEvent.
+    await vi.waitFor(() => expect(logins).toEqual([true]));
 
     expect(login.mock.calls[0][0]).toMatchObject({
       params: { userID: ' 138 ', pwd: 'pw 1' },

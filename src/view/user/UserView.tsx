@@ -2,7 +2,7 @@ import './UserView.css';
 
 import { IonContent, IonIcon } from '@ionic/react';
 import { chatboxEllipsesOutline, chevronForward, settingsOutline } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 
 import { bus } from '@/bus/AppEventBus';
 import { MainViewEvent } from '@/bus/events';
@@ -224,6 +224,7 @@ export function UserView() {
     (_, redraw) => new UserViewState(redraw),
     (s) => s.initState(),
   );
+  useEffect(() => myRoutes.preloadUserListPages(), []);
 
   const user = state.userInfo;
   return (
