@@ -1,10 +1,10 @@
 // Helpers of the account-centre specs: a signed-in start, the bus and route hooks, the tab bar.
 import type { Page } from '@playwright/test';
 
-import { tab } from './appHooks';
-import { expect, type Standin, visiblePage } from './fixtures';
+import { seedCredentials, settled, tab } from './appHooks';
+import { DEMO, expect, type Member, type Standin, visiblePage } from './fixtures';
 
-export { fireEvent, shownTab, tab } from './appHooks';
+export { closeTop, fireEvent, pressBack, settled, shownTab, tab } from './appHooks';
 
 type Ctor = new (...args: never[]) => object;
 interface Hooks {
@@ -23,25 +23,6 @@ declare global {
 
 export const SHOTS = 'screenshots';
 
-/** The demo member 1001 of the stand-in. */
-export const DEMO = { id: 1001, phone: '13800138000', password: 'vantiqo2026' };
-
-/**
- * Stores a member's credentials and the record id the way a sign-in leaves them in a browser's
- * settings store, once per test.
- */
-export async function seedCredentials(page: Page, account = DEMO): Promise<void> {
-  await page.addInitScript((a) => {
-    if (sessionStorage.getItem('account-seeded')) return;
-    sessionStorage.setItem('account-seeded', '1');
-    localStorage.setItem('CapacitorStorage.loginType', '1');
-    localStorage.setItem('CapacitorStorage.userID', a.phone);
-    // The password lives in the secure-storage plugin's web fallback.
-    localStorage.setItem('capacitor-storage_pwd', a.password);
-    localStorage.setItem('CapacitorStorage.user', JSON.stringify({ Id: a.id }));
-  }, account);
-}
-
 /** Requests to one endpoint so far. */
 export async function requests(standin: Standin, endpoint: string) {
   return (await standin.log()).filter((r) => r.endpoint === endpoint);
@@ -53,8 +34,8 @@ export async function waitForRequests(standin: Standin, endpoint: string, count:
 }
 
 /** Opens the main frame signed in; the "我的" tab has sent its first request. */
-export async function openSignedIn(page: Page, standin: Standin, account = DEMO): Promise<void> {
-  await seedCredentials(page, account);
+export async function openSignedIn(page: Page, standin: Standin, account: Member = DEMO): Promise<void> {
+  await seedCredentials(page, account, { record: true });
   await page.goto('/');
   await expect(page.locator('.my-main-view')).toBeVisible();
   await waitForRequests(standin, 'GetUserInfo', 1);
@@ -91,15 +72,6 @@ export function setWeChatInstalled(page: Page, installed: boolean): Promise<void
   }, installed);
 }
 
-/** Waits until a pushed page has slid in and the one beneath was put away. */
-export async function settled(page: Page): Promise<void> {
-  await expect(page.locator('ion-nav > .ion-page')).not.toHaveCount(0);
-  await page.waitForFunction(() => {
-    const pages = [...document.querySelectorAll('ion-nav > .ion-page')];
-    return pages.slice(0, -1).every((p) => p.classList.contains('ion-page-hidden'));
-  });
-}
-
 /** The title of the page on top. */
 export function topTitle(page: Page) {
   return visiblePage(page).locator('ion-title');
@@ -122,15 +94,6 @@ export async function openFromMine(
   await mineButton(page, button).click();
   await settled(page);
   await expect(topTitle(page)).toHaveText(title);
-}
-
-export const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-
-/** Closes the top page and waits for the frame beneath. */
-export async function closeTop(page: Page, remaining = 1): Promise<void> {
-  await visiblePage(page).getByRole('button', { name: '返回' }).click();
-  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(remaining);
-  await expect(page.locator('ion-nav > .ion-page').last()).not.toHaveClass(/ion-page-hidden/);
 }
 
 export const toasts = (page: Page) =>

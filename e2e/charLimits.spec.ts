@@ -3,8 +3,8 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { requests, settled, topTitle, waitForRequests } from './account';
-import { route } from './appHooks';
-import { expect, type Standin, test, visiblePage } from './fixtures';
+import { openRoute } from './appHooks';
+import { DEMO, expect, type Standin, test, visiblePage } from './fixtures';
 import { expectToast, field, openProfile, profileRow } from './profile';
 
 const EMOJI = ['😀', '👍🏽', '👨‍👩‍👧‍👦', '🇨🇳', '❤️‍🔥', '🧑🏿‍💻', '🇯🇵'];
@@ -62,8 +62,7 @@ const FIELDS: { name: string; limit: number; open(page: Page, standin: Standin):
     limit: 18,
     open: async (page, standin) => {
       await openProfile(page, standin);
-      await route(page, 'pustToAmountDetail');
-      await settled(page);
+      await openRoute(page, 'pustToAmountDetail');
       return statementField(page);
     },
   },
@@ -72,8 +71,7 @@ const FIELDS: { name: string; limit: number; open(page: Page, standin: Standin):
     limit: 40,
     open: async (page, standin) => {
       await openProfile(page, standin);
-      await route(page, 'pustToOrderQueryView');
-      await settled(page);
+      await openRoute(page, 'pustToOrderQueryView');
       return visiblePage(page).getByPlaceholder('请输入订单号');
     },
   },
@@ -114,7 +112,7 @@ test('a new password of fifteen letters and an emoji is refused by its length ch
   await openForm(page, standin, 'paw', '修改密码');
   await standin.clearLog();
   const password = `abcdefghijklmno${EMOJI[0]}`;
-  await field(page, 'oldpwd').fill('vantiqo2026');
+  await field(page, 'oldpwd').fill(DEMO.pwd);
   await field(page, 'Pwd').fill(password);
   await field(page, 'PwdOk').fill(password);
   await expect(field(page, 'Pwd')).toHaveValue(password);

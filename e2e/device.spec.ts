@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import { onScreen, openSignInPage, pressBack, shownTab, signInByForm, tab } from './appHooks';
 import { expect, test, visiblePage } from './fixtures';
+import { openMainFrame, openPush } from './listHelpers';
 import { busDrained, frameSubscribed, nextTurn, replyHandled } from './settle';
 
 // The shapes of the device doubles the app exposes under window.kestrovaTest.
@@ -25,24 +27,6 @@ function hook<T>(page: Page, name: keyof Hooks, field: string): Promise<T> {
       (window as unknown as { kestrovaTest: Record<string, Record<string, unknown>> }).kestrovaTest[n][f],
     [name, field] as const,
   ) as Promise<T>;
-}
-
-/** Stores the demo member's credentials the way the settings store keeps them in a browser. */
-async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('device-seeded')) return;
-    sessionStorage.setItem('device-seeded', '1');
-    localStorage.setItem('CapacitorStorage.loginType', '1');
-    localStorage.setItem('CapacitorStorage.userID', '13800138000');
-    localStorage.setItem('capacitor-storage_pwd', 'vantiqo2026');
-  });
-  await page.goto('/');
-  await expect(page.locator('.my-main-view')).toBeVisible();
-}
-
-async function openSignIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('.ion-page.login-view:not(.ion-page-hidden)')).toBeVisible();
 }
 
 const wechatButton = (page: Page) => visiblePage(page).getByRole('button', { name: '微信登录' });
@@ -72,7 +56,7 @@ test.beforeEach(async ({ standin }) => {
 test.describe('WeChat sign-in', () => {
   test('the answer is exchanged for a token and the openid signs in with the service', async ({ page }) => {
     const posts = servicePosts(page);
-    await openSignIn(page);
+    await openSignInPage(page);
     await page.evaluate(() => {
       (window as unknown as { kestrovaTest: Hooks }).kestrovaTest.wechat.nextCode = 'wxcode-device1';
     });
@@ -102,7 +86,7 @@ test.describe('WeChat sign-in', () => {
 
   test('an answer without a code shows the authorisation error and asks nothing', async ({ page }) => {
     const posts = servicePosts(page);
-    await openSignIn(page);
+    await openSignInPage(page);
     await page.evaluate(() => {
       (window as unknown as { kestrovaTest: Hooks }).kestrovaTest.wechat.answerMode = 'noCode';
     });
@@ -118,7 +102,7 @@ test.describe('WeChat sign-in', () => {
 
   test('an answer for another state is dropped without a word', async ({ page }) => {
     const posts = servicePosts(page);
-    await openSignIn(page);
+    await openSignInPage(page);
     await page.evaluate(() => {
       (window as unknown as { kestrovaTest: Hooks }).kestrovaTest.wechat.answerMode = 'wrongState';
     });
@@ -136,17 +120,8 @@ test.describe('WeChat sign-in', () => {
 });
 
 test.describe('opened pushes', () => {
-  const shownTab = (page: Page) => page.locator('.my-main-view__tab:not(.ion-page-hidden)');
-  const tab = (page: Page, label: string) =>
-    page.locator('.my-main-tab-bar').getByRole('tab', { name: label });
-  const open = (page: Page, extras: unknown) =>
-    page.evaluate((text) => {
-      (window as unknown as { kestrovaTest: Hooks }).kestrovaTest.push.open(text);
-    }, JSON.stringify(extras));
-  const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-
   test('each type opens its tab or page', async ({ page }) => {
-    await signedIn(page);
+    await openMainFrame(page);
     // The frame subscribes a moment after it appears.
     await frameSubscribed(page);
 
@@ -156,7 +131,7 @@ test.describe('opened pushes', () => {
       ['4', '我的'],
       ['1', '优惠查询'],
     ] as const) {
-      await open(page, { type, val: 'x', title: '' });
+      await openPush(page, { type, val: 'x', title: '' });
       await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true');
       await expect(shownTab(page)).toHaveCount(1);
     }
@@ -168,7 +143,7 @@ test.describe('opened pushes', () => {
       [{ type: '7', val: '9001' }, '订单详情'],
       [{ type: '8' }, '提现记录'],
     ] as const) {
-      await open(page, extras);
+      await openPush(page, extras);
       await expect(visiblePage(page).locator('ion-title')).toHaveText(title);
       // The detail pages load behind the loading dialog, whose back key would cancel the load:
       // wait for the answer (neither id is the member's).
@@ -189,7 +164,7 @@ test.describe('opened pushes', () => {
   });
 
   test('extras that are not a JSON object open nothing', async ({ page, pageErrors }) => {
-    await signedIn(page);
+    await openMainFrame(page);
     await frameSubscribed(page);
     await page.evaluate(() => {
       const push = (window as unknown as { kestrovaTest: Hooks }).kestrovaTest.push;
@@ -215,7 +190,7 @@ test.describe('version check', () => {
   }) => {
     await standin.reset({ version: '2.0.0' });
     const posts = servicePosts(page);
-    await openSignIn(page);
+    await openSignInPage(page);
     await expect(page.getByText('版本升级')).toBeVisible();
     await expect(page.getByText('1.发现页改版')).toBeVisible();
     await expect(page.getByRole('button', { name: '去升级' })).toBeVisible();
@@ -233,7 +208,7 @@ test.describe('version check', () => {
 
   test('a link that is not http(s) shows the link error', async ({ page, standin }) => {
     await standin.reset({ version: { name: '2.0.0', postUrl: 'javascript:alert(1)' } });
-    await openSignIn(page);
+    await openSignInPage(page);
     await expect(page.getByText('版本升级')).toBeVisible();
     await page.getByRole('button', { name: '去升级' }).tap();
     // Toasts break their text into lines of 20 characters.
@@ -247,7 +222,7 @@ test.describe('version check', () => {
   });
 
   test('the same version shows nothing', async ({ page }) => {
-    await openSignIn(page);
+    await openSignInPage(page);
     await replyHandled(page, 'GetVersion');
     expect(
       await page.evaluate(() =>
@@ -262,7 +237,7 @@ test.describe('clipboard', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
   test('a long press on a feed text copies it, confirms and remembers it', async ({ page }) => {
-    await signedIn(page);
+    await openMainFrame(page);
     const text = '设备测试 复制这段文字';
     await visiblePage(page).getByRole('textbox', { name: '发送内容' }).fill(text);
     await visiblePage(page).getByRole('button', { name: '发送' }).tap();
@@ -290,14 +265,8 @@ test.describe('public address', () => {
     const asked: string[] = [];
     page.on('request', (r) => new URL(r.url()).pathname === '/ip' && asked.push(r.method()));
     const posts = servicePosts(page);
-    await openSignIn(page);
-    const signIn = async () => {
-      await visiblePage(page).locator('input[name="userId"]').fill('13800138000');
-      await visiblePage(page).locator('input[name="pwd"]').fill('vantiqo2026');
-      await visiblePage(page).getByRole('button', { name: '登录', exact: true }).tap();
-      await expect(page.locator('.my-main-view')).toBeVisible();
-    };
-    await signIn();
+    await openSignInPage(page);
+    await signInByForm(page);
     const sent = posts.filter((p) => p.endpoint === 'UserLogin');
     expect(sent.map((p) => p.fields.get('ip'))).toEqual(['198.51.100.23']);
     expect(asked).toEqual(['GET']);
@@ -311,19 +280,16 @@ test.describe('public address', () => {
     // Signed out and in again: the stored address is used without asking the page.
     await page.evaluate(() => localStorage.removeItem('CapacitorStorage.loginType'));
     await page.reload();
-    await expect(page.locator('.ion-page.login-view:not(.ion-page-hidden)')).toBeVisible();
-    await signIn();
+    await expect(onScreen(page, 'login-view')).toBeVisible();
+    await signInByForm(page);
     expect(asked).toEqual(['GET']);
   });
 
   test('a page that cannot be read signs in with an empty address', async ({ page, standin }) => {
     await standin.fault('ip', 'status500');
     const posts = servicePosts(page);
-    await openSignIn(page);
-    await visiblePage(page).locator('input[name="userId"]').fill('13800138000');
-    await visiblePage(page).locator('input[name="pwd"]').fill('vantiqo2026');
-    await visiblePage(page).getByRole('button', { name: '登录', exact: true }).tap();
-    await expect(page.locator('.my-main-view')).toBeVisible();
+    await openSignInPage(page);
+    await signInByForm(page);
     expect(posts.find((p) => p.endpoint === 'UserLogin')?.fields.get('ip')).toBe('');
   });
 });
@@ -338,7 +304,7 @@ test.describe('check-in sound', () => {
         return Promise.resolve();
       };
     });
-    await signedIn(page);
+    await openMainFrame(page);
     await visiblePage(page).getByText('签到', { exact: true }).tap();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { playedSounds: string[] }).playedSounds))

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { pressBack } from './appHooks';
 import { expect, type Standin, test } from './fixtures';
 
 type LogRecord = {
@@ -62,7 +63,6 @@ function toastLog(page: Page): Promise<string[]> {
   return page.evaluate(() => ((window.kestrovaTest as { toastLog?: string[] }).toastLog ?? []) as string[]);
 }
 
-const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 const shot = (page: Page, name: string) => page.screenshot({ path: `screenshots/kit-${name}.png` });
 
 function finishedAnimating(overlay: Locator) {

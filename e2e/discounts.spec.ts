@@ -1,72 +1,18 @@
 import type { CDPSession, Page } from '@playwright/test';
 
-import { expect, type Standin, test } from './fixtures';
+import { fireEvent as fire, launched } from './appHooks';
+import { expect, SECOND, test } from './fixtures';
+import { replyHandled } from './settle';
+import { feed, feedSignIn, openFeed } from './sweepFixtures';
 
-const DEMO = { phone: '13800138000', pwd: 'vantiqo2026' };
-const SECOND = { phone: '13900139000', pwd: 'vantiqo2027' };
 const SHOTS = 'screenshots';
 
-type Hooks = {
-  bus: { bus: { fire(e: object): void }; events: Record<string, new (...a: never[]) => object> };
-};
-
-function feed(page: Page) {
-  return page.locator('.discounts-view');
-}
-
-async function signIn(page: Page, who = DEMO) {
-  await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
-  await page.getByPlaceholder('请输入手机号').fill(who.phone);
-  await page.getByPlaceholder('请输入密码(6-16)位').fill(who.pwd);
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
-  await expect(feed(page)).toBeVisible();
-}
-
-async function openFeed(page: Page, standin: Standin, seed: Record<string, unknown> = {}) {
-  await standin.reset(seed);
-  await page.goto('/');
-  await signIn(page);
-}
-
-/** Fires an event of the app's bus through the shell's test hook. */
-async function fire(page: Page, name: string, ...args: unknown[]) {
-  await page.evaluate(
-    ([n, a]) => {
-      const hooks = (window as unknown as { kestrovaTest: Hooks }).kestrovaTest;
-      const Type = hooks.bus.events[n as string] as unknown as new (...x: unknown[]) => object;
-      hooks.bus.bus.fire(new Type(...(a as unknown[])));
-    },
-    [name, args] as const,
-  );
-}
-
-/** What the app asked the system to open, from the launcher's test double. */
-const launched = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window as unknown as { kestrovaTest: { launcher: { opened: string[] } } }).kestrovaTest.launcher
-        .opened,
-  );
 const poll = (page: Page) => fire(page, 'QueryChatEvet', 0);
 
 /** Resolves on the console line that ends a clipboard check (set up before the check starts). */
 const clipboardCheckEnds = (page: Page, line: string) =>
   page.waitForEvent('console', { predicate: (m) => m.text().includes(line), timeout: 15_000 });
 
-/** Resolves once the page has handled one more reply of the endpoint (its callback has run). */
-async function replyHandled(page: Page, endpoint: string, count: number) {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        (ep) =>
-          ((window.kestrovaTest as { requestsHandled?: string[] }).requestsHandled ?? []).filter(
-            (u) => u === ep,
-          ).length,
-        endpoint,
-      ),
-    )
-    .toBeGreaterThanOrEqual(count);
-}
 const bubbles = (page: Page) => feed(page).locator('.chat-item[data-kind]');
 
 async function pullDown(page: Page, cdp: CDPSession, distance: number) {
@@ -406,7 +352,7 @@ test.describe('deal feed', () => {
 
     await page.evaluate(() => localStorage.removeItem('CapacitorStorage.loginType'));
     await fire(page, 'LoginEvent', false);
-    await signIn(page, SECOND);
+    await feedSignIn(page, SECOND);
     await poll(page);
     await expect(feed(page).getByText('乙的消息')).toBeVisible();
     await expect(feed(page).getByText('甲的消息')).toHaveCount(0);

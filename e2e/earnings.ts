@@ -1,17 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { route } from './appHooks';
-import { expect, type Standin, visiblePage } from './fixtures';
+import { openSignInPage, settled, signInByForm } from './appHooks';
+import { DEMO, expect, type Member, type Standin, visiblePage } from './fixtures';
 
 // Helpers of the money and fans specs.
 
 /** The requests to one endpoint, each as its field map. */
 export { requestFields as requests } from './appHooks';
 
-export const DEMO = { phone: '13800138000', pwd: 'vantiqo2026' };
-export const SECOND = { phone: '13900139000', pwd: 'vantiqo2027' };
+export { DEMO, SECOND } from './fixtures';
+export { openRoute, settled } from './appHooks';
 /** A member with no withdrawals, statement rows, fans or fans' orders. */
-export const EMPTY = { id: 1003, phone: '13700137000', pwd: 'empty2026' };
+export const EMPTY: Member = { id: 1003, phone: '13700137000', pwd: 'empty2026' };
 export const EMPTY_MEMBER = { id: EMPTY.id, phone: EMPTY.phone, password: EMPTY.pwd, userName: '空空' };
 export const SHOTS = 'screenshots';
 
@@ -27,31 +27,13 @@ export async function signIn(page: Page, standin: Standin, who = DEMO, seed: Rec
   await standin.reset(seed);
   // A second sign-in in one test starts from a signed-out app.
   if (page.url().startsWith('http')) await page.evaluate(() => localStorage.clear());
-  await page.goto('/');
-  await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
-  await page.getByPlaceholder('请输入手机号').fill(who.phone);
-  await page.getByPlaceholder('请输入密码(6-16)位').fill(who.pwd);
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
-  await expect(page.locator('.my-main-view')).toBeVisible();
+  await openSignInPage(page);
+  await signInByForm(page, who);
 }
 
 /** Signs in as the member who has nothing: no withdrawals, statement rows, fans or fans' orders. */
 export function signInEmpty(page: Page, standin: Standin) {
   return signIn(page, standin, EMPTY, { members: [EMPTY_MEMBER] });
-}
-
-/** Opens a page through the route table's test hook, as the "我的" tab would. */
-export async function openRoute(page: Page, method: string, ...args: unknown[]) {
-  await route(page, method, ...args);
-  await settled(page);
-}
-
-/** Waits until the top page slid in and the one beneath was put away. */
-export async function settled(page: Page) {
-  await page.waitForFunction(() => {
-    const pages = [...document.querySelectorAll('ion-nav > .ion-page')];
-    return pages.length > 0 && pages.slice(0, -1).every((p) => p.classList.contains('ion-page-hidden'));
-  });
 }
 
 /** Counts the bus events of a type in `window.earningsProbe`. */

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { requests, SHOTS, settled, topTitle, waitForRequests } from './account';
-import { expect, type Standin, test, visiblePage } from './fixtures';
+import { signInByForm } from './appHooks';
+import { DEMO, expect, type Standin, test, visiblePage } from './fixtures';
 import {
   cancelBehindLoading,
   expectToast,
@@ -9,14 +10,11 @@ import {
   idle,
   openProfile,
   profileRow,
-  signInWithPassword,
   signOutAndReload,
   storedSetting,
   WX_MEMBER,
 } from './profile';
 
-const DEMO_PHONE = '13800138000';
-const DEMO_PWD = 'vantiqo2026';
 const NEW_PHONE = '13700137000';
 const NEW_PWD = 'fresh2026x';
 
@@ -136,9 +134,9 @@ test.describe('password form', () => {
     await standin.clearLog();
     const cases: [string, string, string, string][] = [
       ['abcde', 'x', '', '请输入正确旧密码(6-16)'],
-      [DEMO_PWD, 'abcde', 'abcde', '请输入正确密码(6-16)'],
-      [DEMO_PWD, NEW_PWD, 'abcde', '请输入正确确认密码(6-16)'],
-      [DEMO_PWD, NEW_PWD, `${NEW_PWD}y`, '二次密码不一至'],
+      [DEMO.pwd, 'abcde', 'abcde', '请输入正确密码(6-16)'],
+      [DEMO.pwd, NEW_PWD, 'abcde', '请输入正确确认密码(6-16)'],
+      [DEMO.pwd, NEW_PWD, `${NEW_PWD}y`, '二次密码不一至'],
     ];
     for (const [oldPwd, pwd, pwdOk, message] of cases) {
       await field(page, 'oldpwd').fill(oldPwd);
@@ -166,7 +164,7 @@ test.describe('password form', () => {
   }) => {
     const lines = consoleLines(page);
     await openForm(page, standin, 'paw', '修改密码');
-    await field(page, 'oldpwd').fill(DEMO_PWD);
+    await field(page, 'oldpwd').fill(DEMO.pwd);
     await field(page, 'Pwd').fill(NEW_PWD);
     await field(page, 'PwdOk').fill(NEW_PWD);
     await standin.clearLog();
@@ -174,7 +172,7 @@ test.describe('password form', () => {
     await expect(topTitle(page)).toHaveText('个人信息');
     const [sent] = await requests(standin, 'UpdatePwd');
     expect(sent.fields.slice(0, 2)).toEqual([
-      ['oldpwd', DEMO_PWD],
+      ['oldpwd', DEMO.pwd],
       ['newpwd', NEW_PWD],
     ]);
     // The password form asks for no refresh.
@@ -182,8 +180,8 @@ test.describe('password form', () => {
 
     await nextRequestWorks(page);
     await signOutAndReload(page);
-    await expect(field(page, 'userId')).toHaveValue(DEMO_PHONE);
-    await signInWithPassword(page, DEMO_PHONE, NEW_PWD);
+    await expect(field(page, 'userId')).toHaveValue(DEMO.phone);
+    await signInByForm(page, { ...DEMO, pwd: NEW_PWD });
     expectNoFormSecrets(lines, [NEW_PWD]);
   });
 
@@ -201,7 +199,7 @@ test.describe('password form', () => {
     await expect(profileRow(page, 'wx').locator('.user-info-view__value')).toHaveText('阿维的微信');
     await profileRow(page, 'paw').click();
     await settled(page);
-    await field(page, 'oldpwd').fill(WX_MEMBER.password);
+    await field(page, 'oldpwd').fill(WX_MEMBER.pwd);
     await field(page, 'Pwd').fill(NEW_PWD);
     await field(page, 'PwdOk').fill(NEW_PWD);
     await visiblePage(page).getByRole('button', { name: '确定修改' }).click();
@@ -225,7 +223,7 @@ test.describe('mobile-number form', () => {
 
     await sendCode(page);
     await expectToast(page, '请输入正确手机号');
-    await phone.fill(DEMO_PHONE);
+    await phone.fill(DEMO.phone);
     await sendCode(page);
     await expectToast(page, '输入手机号与原手机相同');
     await done(page);
@@ -271,7 +269,7 @@ test.describe('mobile-number form', () => {
     await nextRequestWorks(page);
     await signOutAndReload(page);
     await expect(field(page, 'userId')).toHaveValue(NEW_PHONE);
-    await signInWithPassword(page, NEW_PHONE, DEMO_PWD);
+    await signInByForm(page, { ...DEMO, phone: NEW_PHONE });
     expectNoFormSecrets(lines, []);
   });
 });
@@ -287,7 +285,7 @@ test.describe('Alipay form', () => {
     await expect(name).toHaveValue('王小V');
     await expect(account).toHaveValue('xiaov@example.com');
     await expect(
-      visiblePage(page).getByText(`小提示:验证码将发送至你绑定的手机上(${DEMO_PHONE})`),
+      visiblePage(page).getByText(`小提示:验证码将发送至你绑定的手机上(${DEMO.phone})`),
     ).toBeVisible();
     await expect(visiblePage(page).getByText('注:请仔细核对用户信息')).toBeVisible();
     await shots(page, 'form-alipay');
@@ -310,10 +308,10 @@ test.describe('Alipay form', () => {
     await expect(account).toBeDisabled();
     const [sms] = await requests(standin, 'GetPhoneNum');
     expect(sms.fields.slice(0, 2)).toEqual([
-      ['PhoneNum', DEMO_PHONE],
+      ['PhoneNum', DEMO.phone],
       ['type', '3'],
     ]);
-    const sent = (await standin.lastSms(DEMO_PHONE)) as string;
+    const sent = (await standin.lastSms(DEMO.phone)) as string;
     await field(page, 'checkcode').pressSequentially(sent);
     await expect(visiblePage(page).getByLabel('验证码正确')).toBeVisible();
     await done(page);
@@ -361,7 +359,7 @@ test.describe('Alipay form', () => {
     await sendCode(page);
     await expect(visiblePage(page).getByText(/^\d+ s$/)).toBeVisible();
     const code = field(page, 'checkcode');
-    const sent = (await standin.lastSms(DEMO_PHONE)) as string;
+    const sent = (await standin.lastSms(DEMO.phone)) as string;
     await code.pressSequentially(sent);
     await expect(visiblePage(page).getByLabel('验证码正确')).toBeVisible();
     await standin.clearLog();
@@ -430,7 +428,7 @@ test('each request shows its loading text; a cancel by the back key keeps the fo
 
   await profileRow(page, 'paw').click();
   await settled(page);
-  await field(page, 'oldpwd').fill(DEMO_PWD);
+  await field(page, 'oldpwd').fill(DEMO.pwd);
   await field(page, 'Pwd').fill(NEW_PWD);
   await field(page, 'PwdOk').fill(NEW_PWD);
   await cancelBehindLoading(page, standin, 'UpdatePwd', '正在修改密码', () =>
@@ -446,7 +444,7 @@ test('each request shows its loading text; a cancel by the back key keeps the fo
   await cancelBehindLoading(page, standin, 'GetPhoneNum', '正在获取验证码', () => sendCode(page));
   await expect(field(page, 'ZhiFuBaoMZ')).toBeEnabled();
   await expect(visiblePage(page).getByRole('button', { name: '发送验证码' })).toBeVisible();
-  await acceptCode(DEMO_PHONE);
+  await acceptCode(DEMO.phone);
   await cancelBehindLoading(page, standin, 'UpdateZhiFuBao', '正在更新支付宝账号', () => done(page));
   await expect(field(page, 'ZhiFuBaoZH')).toHaveValue('xiaov@example.com');
   await back('个人信息');
@@ -456,6 +454,6 @@ test('each request shows its loading text; a cancel by the back key keeps the fo
   await field(page, 'NewPhone').fill(NEW_PHONE);
   await acceptCode(NEW_PHONE);
   await cancelBehindLoading(page, standin, 'UpdateUserPhone', '正在更新绑定手机号', () => done(page));
-  expect(await storedSetting(page, 'userID')).toBe(DEMO_PHONE);
+  expect(await storedSetting(page, 'userID')).toBe(DEMO.phone);
   await expect(topTitle(page)).toHaveText('修改手机号');
 });

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { signInByForm } from './appHooks';
+import { pickFixturePicture } from './profile';
 import { repliesHandled, replyHandled } from './settle';
 import { afterCallbacks, clearToasts, type SessionContext, storedSettings, sweepSession } from './sweepCases';
 import {
@@ -338,21 +340,8 @@ sweepSession({
 // --- Profile: avatar upload (chunks, merge, "UpdateUserImg") and WeChat binding. ---
 const sheetRow = (page: Page, text: string) => page.locator('.kestrova-sheet-row', { hasText: text });
 
-async function pickPicture(page: Page) {
-  await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 400;
-    canvas.height = 300;
-    const g = canvas.getContext('2d') as CanvasRenderingContext2D;
-    g.fillStyle = '#3366ff';
-    g.fillRect(0, 0, 400, 300);
-    const hooks = window.kestrovaTest as unknown as { photoPicker: { nextPhoto: unknown } };
-    hooks.photoPicker.nextPhoto = { webPath: canvas.toDataURL('image/png') };
-  });
-}
-
 async function changeAvatar(page: Page) {
-  await pickPicture(page);
+  await pickFixturePicture(page);
   await top(page).locator('.user-info-view__row[data-row="avatar"]').click();
   await sheetRow(page, '相册').click();
   const crop = page.getByTestId('image-crop-view');
@@ -587,9 +576,6 @@ sweepSession({
 async function signedOutThenIn(page: Page) {
   await expect(onScreen(page, 'login-view')).toBeVisible();
   expect((await storedSettings(page))['CapacitorStorage.loginType']).toBeUndefined();
-  await field(page, 'userId').fill(DEMO.phone);
-  await field(page, 'pwd').fill(DEMO.pwd);
-  await top(page).getByRole('button', { name: '登录', exact: true }).tap();
-  await expect(page.locator('.my-main-view')).toBeVisible();
+  await signInByForm(page);
   await openRoute(page, 'pustToSettings');
 }

@@ -6,9 +6,8 @@ import {
   delivered,
   expect,
   feed,
-  onScreen,
   poll,
-  pressSignIn,
+  signedInFeed,
   SKIPS_ENDPOINT,
   seen,
   expectToast,
@@ -17,13 +16,6 @@ import {
 // The deal feed's requests under every fault: polling and its acknowledgement are silent and lose
 // nothing, a failed send gives the text back, the check-in toasts, the ticker and the push
 // registration fail without a word, and the next request works.
-
-async function signedInFeed(page: Page) {
-  await page.goto('/');
-  await expect(onScreen(page, 'login-view')).toBeVisible();
-  await pressSignIn(page);
-  await expect(feed(page)).toBeVisible();
-}
 
 const bubbles = (page: Page) => feed(page).locator('.chat-item:not(.chat-item-center)');
 const input = (page: Page) => feed(page).getByLabel('发送内容');

@@ -5,14 +5,14 @@ import {
   DEMO,
   delivered,
   expect,
-  FAULTS,
   type Fault,
   feed,
   fire,
-  onScreen,
   poll,
-  pressSignIn,
+  openFeed,
+  QUICK_FAULTS,
   type Standin,
+  seededRandom,
   seen,
   storedIds,
   test,
@@ -25,21 +25,6 @@ import {
 
 const SEED = Number(process.env.SWEEP_SEED ?? 20261220);
 const ROUNDS = Number(process.env.SWEEP_ROUNDS ?? 200);
-
-/** mulberry32: small, fast and the same on every machine. */
-function random(seed: number) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-// A stall would hold each round for the 15-second time-out; the per-endpoint sweep covers it.
-const ROUND_FAULTS: Fault[] = FAULTS.filter((f) => f !== 'stall');
 
 /**
  * Texts that must come back exactly as sent: quotes, statement ends, LIKE wildcards, entities,
@@ -147,15 +132,10 @@ test('randomised faults on poll, acknowledgement and store lose no message and s
   test.setTimeout(300_000);
   console.log(`feed schedule: seed ${SEED}, ${ROUNDS} rounds (SWEEP_SEED=${SEED} repeats it)`);
   test.info().annotations.push({ type: 'seed', description: String(SEED) });
-  const rnd = random(SEED);
-  const pick = <T>(list: readonly T[]): T => list[Math.floor(rnd() * list.length)];
+  const { next: rnd, pick } = seededRandom(SEED);
   const requests = trackRequests(page);
 
-  await standin.reset({ feedMessages: 0 });
-  await page.goto('/');
-  await expect(onScreen(page, 'login-view')).toBeVisible();
-  await pressSignIn(page);
-  await expect(feed(page)).toBeVisible();
+  await openFeed(page, standin, { feedMessages: 0 });
 
   const seeded: Seeded[] = [];
   const tally = { pollFaults: 0, ackFaults: 0, storeFaults: 0, reloads: 0, midRoundReloads: 0 };
@@ -170,11 +150,11 @@ test('randomised faults on poll, acknowledgement and store lose no message and s
       seeded.push(...(await seedRecords(page, records)));
     }
     if (rnd() < 0.45) {
-      await arm(standin, 'MeiYouTuiSong', pick(ROUND_FAULTS));
+      await arm(standin, 'MeiYouTuiSong', pick(QUICK_FAULTS));
       tally.pollFaults += 1;
     }
     if (rnd() < 0.3) {
-      await arm(standin, 'TuiSongChengGong', pick(ROUND_FAULTS));
+      await arm(standin, 'TuiSongChengGong', pick(QUICK_FAULTS));
       tally.ackFaults += 1;
     }
     if (rnd() < 0.15) {

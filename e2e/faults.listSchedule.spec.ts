@@ -1,7 +1,16 @@
 import type { Locator, Page, Route } from '@playwright/test';
 
 import { afterCallbacks, clearFaults, clearToasts } from './sweepCases';
-import { expect, type Fault, loading, type Standin, test, visiblePage } from './sweepFixtures';
+import {
+  expect,
+  loading,
+  QUICK_FAULTS,
+  type SeededRandom,
+  type Standin,
+  seededRandom,
+  test,
+  visiblePage,
+} from './sweepFixtures';
 import {
   closeTop,
   drag,
@@ -25,33 +34,7 @@ const SEED = Number(process.env.SWEEP_SEED ?? 20261226);
 const ROUNDS = 16;
 const FAULT_CHANCE = 0.35;
 const SLOW_CHANCE = 0.3;
-const LIST_FAULTS: Fault[] = [
-  'status500',
-  'drop',
-  '304',
-  'twoLines',
-  'array',
-  'countNull',
-  'nullText',
-  'resultNum',
-  'dtShape',
-];
-
-/** mulberry32: a small seeded generator, the same sequence for the same seed. */
-function random(seed: number) {
-  let a = seed >>> 0;
-  const next = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  return { next, pick: <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)] };
-}
-
 type Query = Record<string, string>;
-type Rnd = ReturnType<typeof random>;
 
 interface ListCase {
   name: string;
@@ -67,7 +50,7 @@ interface ListCase {
   /** The query of a fresh page: the service fields it asks with. */
   initial: Query;
   /** Changes of the query the member can make, each returning the new query. */
-  changes: ((page: Page, rnd: Rnd, q: Query) => Promise<Query>)[];
+  changes: ((page: Page, rnd: SeededRandom, q: Query) => Promise<Query>)[];
   /** The pull-down, where the list has one: it reloads the current query. */
   pullDown?: boolean;
 }
@@ -288,7 +271,7 @@ for (const [n, c] of LISTS.entries()) {
     const seed = SEED + n;
     console.log(`list schedule ${c.name}: seed ${seed}`);
     test.info().annotations.push({ type: 'seed', description: String(seed) });
-    const rnd = random(seed);
+    const rnd = seededRandom(seed);
     await page.clock.install();
     await standin.reset(c.seed ?? {});
     // Slow answers: a request waits before it goes on to the stand-in.
@@ -311,7 +294,7 @@ for (const [n, c] of LISTS.entries()) {
     const schedule: string[] = [];
     for (let round = 0; round < ROUNDS; round += 1) {
       if (rnd.next() < FAULT_CHANCE) {
-        const fault = rnd.pick(LIST_FAULTS);
+        const fault = rnd.pick(QUICK_FAULTS);
         schedule.push(`fault ${fault}`);
         await standin.fault(c.endpoint, fault);
       }

@@ -3,9 +3,9 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   feed,
-  onScreen,
   poll,
-  pressSignIn,
+  feedAtRest,
+  signedInFeed,
   type Standin,
   shot,
   test,
@@ -62,24 +62,6 @@ interface Placement {
 
 const canPop = (page: Page) =>
   page.evaluate(() => (window.kestrovaTest as { navigator: { canPop(): boolean } }).navigator.canPop());
-
-/**
- * Waits until the list shows the polled batch of `rows` records as the store holds it and has
- * jumped to its newest end after that build. The batch is drawn before the store has it and
- * drawn again from the store; each build on page 1 jumps to the newest end 200 ms later, so a
- * bubble scrolled into view before then is scrolled away again.
- */
-async function feedAtRest(page: Page, rows: number) {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(
-          () => ((window.kestrovaTest as { feedJumps?: unknown[] }).feedJumps ?? []) as unknown[],
-        ),
-      { message: 'the jump after the reload from the store' },
-    )
-    .toContainEqual({ rows, stored: true });
-}
 
 async function tapAll(page: Page, selector: string) {
   const items = feed(page).locator(selector);
@@ -153,13 +135,6 @@ const PLACEMENTS: Placement[] = [
   },
 ];
 
-async function signIn(page: Page) {
-  await page.goto('/');
-  await expect(onScreen(page, 'login-view')).toBeVisible();
-  await pressSignIn(page);
-  await expect(feed(page)).toBeVisible();
-}
-
 async function seedFeed(page: Page, feedRecords: Record_[]) {
   const response = await page.request.post('/__control/seed', {
     data: JSON.stringify({ feed: feedRecords }),
@@ -221,7 +196,7 @@ test.describe('hostile service texts and addresses', () => {
     chunks(placement.payloads, 10).forEach((payloads, n) => {
       test(`${placement.name} ${n + 1}: nothing runs, nothing unsafe opens`, async ({ page, standin }) => {
         await standin.reset({ feedMessages: 0 });
-        await signIn(page);
+        await signedInFeed(page);
         const origin = new URL(page.url()).origin;
         await seedFeed(
           page,
@@ -251,7 +226,7 @@ test.describe('hostile service texts and addresses', () => {
         feedMessages: 0,
         notices: urls.map((url, i) => ({ XWBT: titles[i], htmlUrl: url })),
       });
-      await signIn(page);
+      await signedInFeed(page);
       const origin = new URL(page.url()).origin;
       const items = feed(page).locator('.advertising-item');
       // A looping carousel may render an item more than once, but every notice is there.

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { launched, pressBack } from './appHooks';
 import {
   countOf,
   DEMO,
@@ -23,13 +24,6 @@ import {
 const bubbles = (page: Page) => feed(page).locator('.chat-item[data-kind]');
 const newestSent = (page: Page) => feed(page).locator('.chat-item[data-kind="sent"]').first();
 const input = (page: Page) => feed(page).getByLabel('发送内容');
-const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-const launched = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window as unknown as { kestrovaTest: { launcher: { opened: string[] } } }).kestrovaTest.launcher
-        .opened,
-  );
 
 async function seedFeed(standin: Standin, rows: Record<string, unknown>[]) {
   await standin.seed({ feed: rows.map((row) => ({ member: DEMO.id, ...row })) });

@@ -3,6 +3,19 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { fixedPersonalData, fixedSecrets } from './devEnv';
 import { watchIonElements } from './ionElements';
 
+/** What the sign-in form takes: a number and a password. */
+export interface Credentials {
+  phone: string;
+  pwd: string;
+}
+/** A member the stand-in seeds: record id, number and password. */
+export interface Member extends Credentials {
+  id: number;
+}
+/** The demo member of the stand-in, and the second one. */
+export const DEMO: Member = { id: 1001, phone: '13800138000', pwd: 'vantiqo2026' };
+export const SECOND: Member = { id: 1002, phone: '13900139000', pwd: 'vantiqo2027' };
+
 const SECRETS = fixedSecrets();
 const PERSONAL = fixedPersonalData();
 
@@ -50,9 +63,40 @@ export class Standin {
   }
 }
 
-type Fixtures = { standin: Standin; pageErrors: Error[]; ionElementsDefined: undefined };
+type Fixtures = {
+  standin: Standin;
+  pageErrors: Error[];
+  ionElementsDefined: undefined;
+  emptyClipboard: undefined;
+};
+type WorkerFixtures = { clipboardPage: Page };
 
-export const test = base.extend<Fixtures>({
+/** A blank document of a secure origin, served by the page's own route (nothing is fetched). */
+const BLANK = 'http://localhost/__e2e-clipboard';
+
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  // The clipboard belongs to the browser, which the tests of a worker share: a page of a context
+  // of its own empties it before each test, so no test reads what one before it copied.
+  clipboardPage: [
+    async ({ browser }, use) => {
+      const context = await browser.newContext({ permissions: ['clipboard-read', 'clipboard-write'] });
+      const page = await context.newPage();
+      await page.route(BLANK, (r) =>
+        r.fulfill({ contentType: 'text/html', body: '<title>clipboard</title>' }),
+      );
+      await page.goto(BLANK);
+      await use(page);
+      await context.close();
+    },
+    { scope: 'worker' },
+  ],
+  emptyClipboard: [
+    async ({ clipboardPage }, use) => {
+      await clipboardPage.evaluate(() => navigator.clipboard.writeText(''));
+      await use(undefined);
+    },
+    { auto: true },
+  ],
   pageErrors: async ({ page }, use) => {
     const errors: Error[] = [];
     page.on('pageerror', (e) => errors.push(e));

@@ -3,7 +3,7 @@ import { createDecipheriv } from 'node:crypto';
 import type { Page } from '@playwright/test';
 
 import { readDevEnv } from './devEnv';
-import { requestFields as requests } from './appHooks';
+import { openSignInPage, requestFields as requests, signInByForm } from './appHooks';
 import { expect, type Standin, test } from './fixtures';
 import {
   atRest,
@@ -146,12 +146,6 @@ test('a push of type 3 at a cold start searches its text on tab 2', async ({ pag
 });
 
 test.describe('goods detail', () => {
-  // The browser's clipboard outlives a test: a share code copied by the test before must not
-  // bring up the feed's clipboard search over this one.
-  test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.search', '0'));
-  });
-
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
   test('shows the goods as received, with the validity line only for both dates', async ({
@@ -161,7 +155,7 @@ test.describe('goods detail', () => {
     await openMainFrame(page);
     await tab(page, '猜你喜欢').tap();
     await cards(page).first().tap();
-    await settled(page);
+    await settled(page, { pushed: true });
     const detail = visiblePage(page);
     await expect(detail.locator('ion-title')).toHaveText('商品详情');
     await expect(detail.locator('.goods-detail__shop')).toHaveText('测试店铺');
@@ -236,11 +230,8 @@ test.describe('goods detail', () => {
     standin,
   }) => {
     await pretendPlatform(page, 'ios');
-    await page.goto('/');
-    await page.getByPlaceholder('请输入手机号').fill('13800138000');
-    await page.getByPlaceholder('请输入密码(6-16)位').fill('vantiqo2026');
-    await page.getByRole('button', { name: '登录', exact: true }).tap();
-    await expect(page.locator('.my-main-view')).toBeVisible();
+    await openSignInPage(page);
+    await signInByForm(page);
     const login = (await standin.log()).find((e) => e.endpoint === 'UserLogin');
     const checkKey = login?.fields.find(([k]) => k === 'checkKey')?.[1] ?? '';
     expect(checkKey).toMatch(/\|\|\|ios$/);
@@ -315,17 +306,17 @@ test.describe('small phone', () => {
     await expect(cards(page).first()).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/small-goods.png` });
     await cards(page).first().tap();
-    await settled(page);
+    await settled(page, { pushed: true });
     await expect(visiblePage(page).locator('.goods-detail__shop')).toHaveText('测试店铺');
     await page.screenshot({ path: `${SHOTS}/small-goods-detail.png` });
     await route(page, 'pustToOrderDetailView', '1001001');
     await expect(visiblePage(page).locator('.order-detail__item')).toHaveCount(4);
-    await settled(page);
+    await settled(page, { pushed: true });
     await page.screenshot({ path: `${SHOTS}/small-order-detail.png` });
     await route(page, 'pustToOrderQueryView');
     await expect(visiblePage(page).locator('ion-title')).toHaveText('订单绑定');
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(4);
-    await settled(page);
+    await settled(page, { pushed: true });
     await page.screenshot({ path: `${SHOTS}/small-order-claim.png` });
   });
 });

@@ -1,29 +1,15 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
-import { expect, visiblePage } from './fixtures';
+import { seedCredentials } from './appHooks';
+import { type Credentials, expect, visiblePage } from './fixtures';
 
-export { fireEvent as fire, route, shownTab, tab } from './appHooks';
+export { fireEvent as fire, launched, openRoute, route, settled, shownTab, tab } from './appHooks';
 
 interface Hooks {
-  launcher: { opened: string[] };
   push: { open(extras: string): void };
 }
 
 export const SHOTS = 'screenshots';
-
-/** Stores a member's credentials the way the settings store keeps them in a browser. */
-export async function seedCredentials(page: Page, phone = '13800138000', pwd = 'vantiqo2026'): Promise<void> {
-  await page.addInitScript(
-    ([p, w]) => {
-      if (sessionStorage.getItem('list-seeded')) return;
-      sessionStorage.setItem('list-seeded', '1');
-      localStorage.setItem('CapacitorStorage.loginType', '1');
-      localStorage.setItem('CapacitorStorage.userID', p);
-      localStorage.setItem('capacitor-storage_pwd', w);
-    },
-    [phone, pwd],
-  );
-}
 
 /** Makes the app believe it runs on this phone system, before it loads. */
 export async function pretendPlatform(page: Page, name: 'ios' | 'android'): Promise<void> {
@@ -32,29 +18,19 @@ export async function pretendPlatform(page: Page, name: 'ios' | 'android'): Prom
   }, name);
 }
 
-export async function openMainFrame(page: Page, who?: { phone: string; pwd: string }): Promise<void> {
-  await seedCredentials(page, who?.phone, who?.pwd);
+/** Opens the main frame signed in. */
+export async function openMainFrame(page: Page, who?: Credentials): Promise<void> {
+  await seedCredentials(page, who);
   await page.goto('/');
   await expect(page.locator('.my-main-view')).toBeVisible();
 }
 
 /** The member opens a push notification with these extras. */
-export function openPush(page: Page, extras: Record<string, string>): Promise<void> {
+export function openPush(page: Page, extras: Record<string, unknown>): Promise<void> {
   return page.evaluate(
     (text) => (window.kestrovaTest as unknown as Hooks).push.open(text),
     JSON.stringify(extras),
   );
-}
-
-export const launched = (page: Page) =>
-  page.evaluate(() => (window.kestrovaTest as unknown as Hooks).launcher.opened.slice());
-
-/** Waits until the page slid in and the one beneath was put away. */
-export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const pages = [...document.querySelectorAll('ion-nav > .ion-page')];
-    return pages.length > 1 && pages.slice(0, -1).every((p) => p.classList.contains('ion-page-hidden'));
-  });
 }
 
 export { visiblePage };

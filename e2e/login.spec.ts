@@ -1,26 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { expect, type Standin, test, visiblePage } from './fixtures';
+import { field, pressSignIn } from './appHooks';
+import { DEMO, expect, type Standin, test, visiblePage } from './fixtures';
 import { replyHandled } from './settle';
-
-const DEMO_PHONE = '13800138000';
-const DEMO_PWD = 'vantiqo2026';
-
-function field(page: Page, key: string) {
-  return visiblePage(page).locator(`input[name="${key}"]`);
-}
 
 async function openSignIn(page: Page, standin: Standin) {
   await standin.reset();
   await page.goto('/');
   await expect(visiblePage(page).locator('.login-view')).toBeVisible();
   await standin.clearLog();
-}
-
-async function signIn(page: Page, phone: string, pwd: string) {
-  await field(page, 'userId').fill(phone);
-  await field(page, 'pwd').fill(pwd);
-  await visiblePage(page).getByRole('button', { name: '登录', exact: true }).tap();
 }
 
 async function expectMainFrame(page: Page) {
@@ -51,15 +39,15 @@ test.describe('sign-in page', () => {
     pageErrors,
   }) => {
     await openSignIn(page, standin);
-    await signIn(page, DEMO_PHONE, DEMO_PWD);
+    await pressSignIn(page);
     await expectMainFrame(page);
 
     const log = await standin.log();
     const login = log.find((e) => e.endpoint === 'UserLogin');
     expect(login && names(login)).toEqual(['userID', 'pwd', 'checkKey', 'ip']);
     expect(login?.fields.slice(0, 2)).toEqual([
-      ['userID', DEMO_PHONE],
-      ['pwd', DEMO_PWD],
+      ['userID', DEMO.phone],
+      ['pwd', DEMO.pwd],
     ]);
     const loginAt = log.findIndex((e) => e.endpoint === 'UserLogin');
     const info = log.findIndex((e) => e.endpoint === 'GetUserInfo');
@@ -82,7 +70,7 @@ test.describe('sign-in page', () => {
 
   test('a wrong password shows the service message and stays on the page', async ({ page, standin }) => {
     await openSignIn(page, standin);
-    await signIn(page, DEMO_PHONE, 'wrong-password');
+    await pressSignIn(page, { ...DEMO, pwd: 'wrong-password' });
     await expect(page.getByText('账号或密码错误')).toBeVisible();
     await expect(visiblePage(page).locator('.login-view')).toBeVisible();
     expect((await endpoints(standin)).filter((e) => e === 'UserLogin' || e === 'GetUserInfo')).toEqual([
@@ -101,7 +89,7 @@ test.describe('sign-in page', () => {
     await expect(page.getByText('请输入账号')).toBeVisible();
 
     await field(page, 'userId').pressSequentially('138001380001');
-    await expect(field(page, 'userId')).toHaveValue(DEMO_PHONE);
+    await expect(field(page, 'userId')).toHaveValue(DEMO.phone);
     await login.tap();
     await expect(page.getByText('请输入密码')).toBeVisible();
     expect(await endpoints(standin)).not.toContain('UserLogin');
@@ -115,7 +103,7 @@ test.describe('sign-in page', () => {
     // Chromium silently repeats a request whose reused keep-alive connection drops, as long as
     // it holds idle connections: drop every attempt until the test resets the stand-in.
     await standin.fault('UserLogin', 'drop', 20);
-    await signIn(page, DEMO_PHONE, DEMO_PWD);
+    await pressSignIn(page);
     await expect(page.getByText('网络连接异常')).toBeVisible();
     await expect(page.getByText('正在登录')).toBeHidden();
     await expect(visiblePage(page).locator('.login-view')).toBeVisible();
@@ -155,7 +143,7 @@ test.describe('sign-in page', () => {
   test('after sign-out the form shows the remembered account', async ({ page, standin }) => {
     await openSignIn(page, standin);
     await expect(field(page, 'userId')).toHaveValue('');
-    await signIn(page, DEMO_PHONE, DEMO_PWD);
+    await pressSignIn(page);
     await expectMainFrame(page);
 
     // Sign-out removes only the sign-in kind, then announces it.
@@ -167,14 +155,14 @@ test.describe('sign-in page', () => {
       hooks.bus.bus.fire(new hooks.bus.events.LoginEvent(false));
     });
     await expect(visiblePage(page).locator('.login-view')).toBeVisible();
-    await expect(field(page, 'userId')).toHaveValue(DEMO_PHONE);
-    await expect(field(page, 'pwd')).toHaveValue(DEMO_PWD);
+    await expect(field(page, 'userId')).toHaveValue(DEMO.phone);
+    await expect(field(page, 'pwd')).toHaveValue(DEMO.pwd);
 
     // And so does the next start.
     await page.reload();
     await expect(visiblePage(page).locator('.login-view')).toBeVisible();
-    await expect(field(page, 'userId')).toHaveValue(DEMO_PHONE);
-    await expect(field(page, 'pwd')).toHaveValue(DEMO_PWD);
+    await expect(field(page, 'userId')).toHaveValue(DEMO.phone);
+    await expect(field(page, 'pwd')).toHaveValue(DEMO.pwd);
     await expect(field(page, 'pwd')).toHaveAttribute('type', 'password');
   });
 
@@ -218,7 +206,7 @@ test.describe('sign-in page', () => {
     await windowEnds();
     await setAddress('http://127.0.0.1:9/ZorOriZi.asmx/', '修改成功');
     expect(await storedSetting(page, 'baseUrl_1')).toBe('http://127.0.0.1:9/ZorOriZi.asmx/');
-    await signIn(page, DEMO_PHONE, DEMO_PWD);
+    await pressSignIn(page);
     await expect(page.getByText('网络连接异常')).toBeVisible();
     expect(await endpoints(standin)).not.toContain('UserLogin');
 
@@ -237,7 +225,7 @@ test.describe('sign-in page', () => {
     // Blank restores the built-in default, which is stored, not an empty value.
     await setAddress('', '复原成功');
     expect(await storedSetting(page, 'baseUrl_1')).toBe(defaultUrl);
-    await signIn(page, DEMO_PHONE, DEMO_PWD);
+    await pressSignIn(page);
     await expectMainFrame(page);
   });
 

@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openMainFrame, route, SHOTS, settled, tab, visiblePage } from './listHelpers';
+import { openMainFrame, openRoute, SHOTS, tab, visiblePage } from './listHelpers';
 
 test.use({ viewport: { width: 360, height: 640 } });
 
@@ -46,8 +46,7 @@ test('goods detail: five-digit prices and a seven-digit sales count stay whole',
     ],
   });
   await openMainFrame(page);
-  await route(page, 'pustToGoodsDetailView', 'g-wide');
-  await settled(page);
+  await openRoute(page, 'pustToGoodsDetailView', 'g-wide');
   const detail = visiblePage(page);
   const volume = detail.locator('.goods-detail__volume');
   await expect(volume).toHaveText('销量:1234567');
@@ -127,8 +126,7 @@ const TITLE_CASES: { name: string; seed: Record<string, unknown>; open(page: Pag
       ],
     },
     open: async (page) => {
-      await route(page, 'pustToFenSiDingDanListView');
-      await settled(page);
+      await openRoute(page, 'pustToFenSiDingDanListView');
       return visiblePage(page).locator('.order-card').first();
     },
   },

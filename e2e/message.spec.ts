@@ -82,7 +82,7 @@ test("each kind on its tab; a row opens its web page with the kind's title", asy
     await settled(page);
     await expect(topTitle(page)).toHaveText(title);
     await expect(visiblePage(page).locator('iframe')).toHaveAttribute('src', /\/pages\/notice-1\.html$/);
-    await closeTop(page, 2);
+    await closeTop(page);
     await expect(rows(page)).toHaveCount(count);
     expect(await asked(standin)).toHaveLength(before);
   }
@@ -111,7 +111,7 @@ test('odd rows and a refused page', async ({ page, standin }) => {
   await settled(page);
   await expect(topTitle(page)).toHaveText('公告详情');
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
-  await closeTop(page, 2);
+  await closeTop(page);
 
   await standin.fault('GetMyNewsList', 'resultNum');
   await kindTab(page, '新闻').click();

@@ -8,6 +8,7 @@ import {
   fire,
   openMainFrame,
   openPush,
+  openRoute,
   route,
   SHOTS,
   settled,
@@ -262,7 +263,7 @@ test.describe('order detail', () => {
     });
     await openOrders(page, standin);
     await orders(page).first().tap();
-    await settled(page);
+    await settled(page, { pushed: true });
     const detail = visiblePage(page);
     await expect(detail.locator('ion-title')).toHaveText('订单详情');
     await expect(detail.locator('.order-detail__shop')).toHaveText('     天猫旗舰店');
@@ -289,7 +290,7 @@ test.describe('order detail', () => {
   test('opens from a push of type 7; a refused id leaves the page empty with a toast', async ({ page }) => {
     await openMainFrame(page);
     await openPush(page, { type: '7', val: '1001002', title: '订单' });
-    await settled(page);
+    await settled(page, { pushed: true });
     await expect(visiblePage(page).locator('.order-detail__item').first()).toContainText('订单号 :');
     await visiblePage(page).getByRole('button', { name: '返回' }).tap();
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
@@ -314,7 +315,7 @@ test.describe('order claim', () => {
     await t.getByRole('tab', { name: '已完成' }).tap();
     await t.getByPlaceholder('请输入订单号查询').fill('abc');
     await t.getByText('下单了,却没看到记录?').tap();
-    await settled(page);
+    await settled(page, { pushed: true });
     const form = visiblePage(page);
     await expect(form.locator('ion-title')).toHaveText('订单绑定');
     const field = form.getByPlaceholder('请输入订单号');
@@ -367,8 +368,7 @@ test.describe('order claim', () => {
     standin,
   }) => {
     await openMainFrame(page);
-    await route(page, 'pustToOrderQueryView');
-    await settled(page);
+    await openRoute(page, 'pustToOrderQueryView');
     const form = visiblePage(page);
     await form.getByPlaceholder('请输入订单号').fill('202612260000001');
     await standin.fault('GetDingDanHaoIS', 'drop');

@@ -1,23 +1,10 @@
-import type { Page } from '@playwright/test';
+import { field, pressSignIn } from './appHooks';
+import { DEMO, expect, type Standin, test, visiblePage } from './fixtures';
 
-import { expect, type Standin, test, visiblePage } from './fixtures';
-
-const DEMO_PHONE = '13800138000';
-const OLD_PWD = 'vantiqo2026';
 const NEW_PWD = 'renewed2026';
-
-function field(page: Page, key: string) {
-  return visiblePage(page).locator(`input[name="${key}"]`);
-}
 
 async function logOf(standin: Standin, endpoint: string) {
   return (await standin.log()).filter((e) => e.endpoint === endpoint);
-}
-
-async function signIn(page: Page, phone: string, pwd: string) {
-  await field(page, 'userId').fill(phone);
-  await field(page, 'pwd').fill(pwd);
-  await visiblePage(page).getByRole('button', { name: '登录', exact: true }).tap();
 }
 
 test.describe('password recovery page', () => {
@@ -39,18 +26,18 @@ test.describe('password recovery page', () => {
     await paw.getByRole('button', { name: '确定修改' }).tap();
     expect(await logOf(standin, 'Findpwd')).toEqual([]);
 
-    await field(page, 'PhoneNum').fill(DEMO_PHONE);
+    await field(page, 'PhoneNum').fill(DEMO.phone);
     await field(page, 'Pwd').fill(NEW_PWD);
     await field(page, 'PwdOk').fill(NEW_PWD);
     await paw.getByText('发送验证码').tap();
     await expect(paw.getByText(/^\d+ s$/)).toBeVisible();
     const [sent] = await logOf(standin, 'GetPhoneNum');
     expect(sent.fields.slice(0, 2)).toEqual([
-      ['PhoneNum', DEMO_PHONE],
+      ['PhoneNum', DEMO.phone],
       ['type', '2'],
     ]);
 
-    const code = (await standin.lastSms(DEMO_PHONE)) as string;
+    const code = (await standin.lastSms(DEMO.phone)) as string;
     await field(page, 'checkcode').pressSequentially(code);
     await expect(page.getByText('验证码正确')).toBeVisible();
     await paw.getByRole('button', { name: '确定修改' }).tap();
@@ -58,7 +45,7 @@ test.describe('password recovery page', () => {
 
     const [findpwd] = await logOf(standin, 'Findpwd');
     expect(findpwd.fields).toEqual([
-      ['phonenum', DEMO_PHONE],
+      ['phonenum', DEMO.phone],
       ['newpwd', NEW_PWD],
       ['checkcode', code],
       ...findpwd.fields.slice(3),
@@ -72,9 +59,9 @@ test.describe('password recovery page', () => {
     ]);
 
     // The old password no longer works; the new one does.
-    await signIn(page, DEMO_PHONE, OLD_PWD);
+    await pressSignIn(page);
     await expect(page.getByText('账号或密码错误')).toBeVisible();
-    await signIn(page, DEMO_PHONE, NEW_PWD);
+    await pressSignIn(page, { ...DEMO, pwd: NEW_PWD });
     await expect(page.getByText('优惠查询').first()).toBeVisible();
     expect(pageErrors).toEqual([]);
   });

@@ -2,10 +2,12 @@
 import type { Page } from '@playwright/test';
 
 import { openSignedIn, settled, tab } from './account';
-import { expect, type Standin, visiblePage } from './fixtures';
+import { expect, type Member, type Standin, visiblePage } from './fixtures';
+
+export { field } from './appHooks';
 
 /** The member who signs in by WeChat at the stand-in. */
-export const WX_MEMBER = { id: 1004, phone: '13500135004', password: 'vantiqo2028', code: 'wxcode-wxmember' };
+export const WX_MEMBER = { id: 1004, phone: '13500135004', pwd: 'vantiqo2028', code: 'wxcode-wxmember' };
 
 interface PickerDouble {
   platform: string;
@@ -53,11 +55,7 @@ export async function pickFixturePicture(page: Page): Promise<void> {
 }
 
 /** Signs in, opens "我的" and taps the avatar: the profile page is on top. */
-export async function openProfile(
-  page: Page,
-  standin: Standin,
-  account?: { id: number; phone: string; password: string },
-) {
+export async function openProfile(page: Page, standin: Standin, account?: Member) {
   await openSignedIn(page, standin, account);
   await tab(page, '我的').click();
   await page.locator('.my-main-view__tab[data-tab="3"] button[aria-label="头像"]').click();
@@ -69,11 +67,6 @@ export async function openProfile(
 /** A row of the profile page by its name (avatar, name, pay, mobile, wx, paw, tuiguang). */
 export function profileRow(page: Page, name: string) {
   return visiblePage(page).locator(`.user-info-view__row[data-row="${name}"]`);
-}
-
-/** The inner input of a form field by its key. */
-export function field(page: Page, key: string) {
-  return visiblePage(page).locator(`input[name="${key}"]`);
 }
 
 /** Waits for the visible toast with exactly this text. */
@@ -96,14 +89,6 @@ export async function signOutAndReload(page: Page): Promise<void> {
   await page.evaluate(() => localStorage.removeItem('CapacitorStorage.loginType'));
   await page.reload();
   await expect(visiblePage(page).locator('.login-view')).toBeVisible();
-}
-
-/** Signs in on the sign-in page with a number and a password. */
-export async function signInWithPassword(page: Page, phone: string, password: string): Promise<void> {
-  await field(page, 'userId').fill(phone);
-  await field(page, 'pwd').fill(password);
-  await visiblePage(page).getByRole('button', { name: '登录', exact: true }).tap();
-  await expect(page.locator('.my-main-view')).toBeVisible();
 }
 
 /**

@@ -1,15 +1,12 @@
 import type { Page } from '@playwright/test';
 
+import { field } from './appHooks';
 import { expect, type Standin, test, visiblePage } from './fixtures';
 
 const NEW_PHONE = '13700137000';
 const NEW_PWD = 'fresh2026';
 /** The demo member's referral code at the stand-in. */
 const DEMO_REFERRAL = '100100';
-
-function field(page: Page, key: string) {
-  return visiblePage(page).locator(`input[name="${key}"]`);
-}
 
 async function openRegistration(page: Page, standin: Standin) {
   await standin.reset();

@@ -2,13 +2,14 @@
 // the first frame on, when its tab comes back or when a page opened over it closes.
 import type { Locator, Page } from '@playwright/test';
 
+import { closeTop } from './appHooks';
 import { expect, test } from './fixtures';
 import {
   atRest,
   middleItem,
   openMainFrame,
   openPush,
-  route,
+  openRoute,
   scrollToRest,
   settled,
   tab,
@@ -83,14 +84,8 @@ async function keepsPlace(
 /** Taps the row in the middle of the list and waits until the page it opens is on screen. */
 async function openMiddle(page: Page, list: Locator, title: string): Promise<void> {
   await (await middleItem(list)).tap();
-  await settled(page);
+  await settled(page, { pushed: true });
   await expect(visiblePage(page).locator('ion-title')).toHaveText(title);
-}
-
-async function closeTop(page: Page): Promise<void> {
-  const pages = await page.locator('ion-nav > .ion-page').count();
-  await visiblePage(page).getByRole('button', { name: '返回' }).tap();
-  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(pages - 1);
 }
 
 test.beforeEach(async ({ standin }) => {
@@ -138,8 +133,7 @@ const DETAILS: {
   {
     name: 'statement, transaction detail',
     open: async (page) => {
-      await route(page, 'pustToAmountDetail');
-      await settled(page);
+      await openRoute(page, 'pustToAmountDetail');
       return page.locator('.amount-detail-view').getByTestId('pull-list');
     },
     detail: (page, list) => openMiddle(page, list, '交易明细'),
@@ -148,13 +142,12 @@ const DETAILS: {
     // Its cards open nothing; a goods notification opened on it brings a page over it.
     name: "fans' orders, a goods notification",
     open: async (page) => {
-      await route(page, 'pustToFenSiDingDanListView');
-      await settled(page);
+      await openRoute(page, 'pustToFenSiDingDanListView');
       return page.locator('.fen-si-ding-dan-list-view').getByTestId('pull-list');
     },
     detail: async (page) => {
       await openPush(page, { type: '6', val: '600000000000', title: '' });
-      await settled(page);
+      await settled(page, { pushed: true });
       await expect(visiblePage(page).locator('ion-title')).toHaveText('商品详情');
     },
   },

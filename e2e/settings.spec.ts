@@ -244,7 +244,7 @@ test('the contact row opens the contact page', async ({ page, standin }) => {
   await settled(page);
   await expect(topTitle(page)).toHaveText('联系我们');
   await expect(visiblePage(page).locator('iframe')).toHaveAttribute('src', /\/pages\/contact\.html$/);
-  await closeTop(page, 2);
+  await closeTop(page);
   // A refused answer opens nothing.
   await standin.fault('GetLXWM', 'resultNum');
   await row(page, '联系我们').click();

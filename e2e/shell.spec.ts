@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { fireEvent as fire, route, shownTab, tab } from './appHooks';
+import {
+  fireEvent as fire,
+  openRoute,
+  pressBack,
+  route,
+  seedCredentials,
+  settled,
+  shownTab,
+  tab,
+} from './appHooks';
 import { expect, test, visiblePage } from './fixtures';
 import { atRest, scrollToRest } from './listHelpers';
 import { busDrained, frameSubscribed, nextTurn } from './settle';
@@ -24,18 +33,6 @@ declare global {
 }
 
 const SHOTS = 'screenshots';
-
-/** Stores the demo member's credentials the way the settings store keeps them in a browser. */
-async function seedCredentials(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('shell-seeded')) return;
-    sessionStorage.setItem('shell-seeded', '1');
-    localStorage.setItem('CapacitorStorage.loginType', '1');
-    localStorage.setItem('CapacitorStorage.userID', '13800138000');
-    // The password lives in the secure-storage plugin's web fallback.
-    localStorage.setItem('capacitor-storage_pwd', 'vantiqo2026');
-  });
-}
 
 /** Records, in order, which of the two root pages appeared first. */
 async function recordRootOrder(page: Page): Promise<void> {
@@ -73,22 +70,12 @@ async function probeEvents(page: Page, names: string[]): Promise<void> {
 
 const probe = (page: Page) => page.evaluate(() => window.shellProbe ?? []);
 
-const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 const exitCount = (page: Page) =>
   page.evaluate(() => (window.kestrovaTest as unknown as Hooks).appLifecycle.exitCount);
 
 /** The orders tab's search field: state that lives as long as the frame. */
 function orderSearch(page: Page) {
   return shownTab(page).getByPlaceholder('请输入订单号查询');
-}
-
-/** Waits until the page slid in and the one beneath was put away. */
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('ion-nav > .ion-page')).not.toHaveCount(0);
-  await page.waitForFunction(() => {
-    const pages = [...document.querySelectorAll('ion-nav > .ion-page')];
-    return pages.slice(0, -1).every((p) => p.classList.contains('ion-page-hidden'));
-  });
 }
 
 async function openMainFrame(page: Page): Promise<void> {
@@ -227,8 +214,7 @@ test('a page slides in from the right over a still page and the back key slides 
 
 test('route targets open titled pages that stack and close with their back button', async ({ page }) => {
   await openMainFrame(page);
-  await route(page, 'pustToSettings');
-  await settled(page);
+  await openRoute(page, 'pustToSettings');
   await expect(visiblePage(page).locator('ion-title')).toHaveText('设置');
   await route(page, 'pustToFans');
   await route(page, 'pustToFans');
@@ -249,8 +235,7 @@ test('route targets open titled pages that stack and close with their back butto
 
 test('the web page loads only absolute http(s) addresses', async ({ page }) => {
   await openMainFrame(page);
-  await route(page, 'pustToWebView', '', 'javascript:alert(1)');
-  await settled(page);
+  await openRoute(page, 'pustToWebView', '', 'javascript:alert(1)');
   await expect(visiblePage(page).getByRole('button', { name: '返回' })).toBeVisible();
   await expect(visiblePage(page).locator('ion-title')).toHaveText('');
   await expect(page.locator('iframe')).toHaveCount(0);
@@ -268,10 +253,8 @@ test('the picture page zooms its picture with two fingers', async ({ page }) => 
   expect(await exitCount(page)).toBe(0);
 
   const url = await page.evaluate(() => `${location.origin}/images/sign_ok.png`);
-  await route(page, 'pustToPhotpGalleryPage', url);
   // The push lands a moment later; measure the picture area only once its slide-in has ended.
-  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
-  await settled(page);
+  await openRoute(page, 'pustToPhotpGalleryPage', url);
   const shown = visiblePage(page);
   await expect(shown.locator('ion-title')).toHaveText('图片');
   const image = shown.locator('.photp-gallery-page__image');

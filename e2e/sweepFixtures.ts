@@ -5,15 +5,16 @@ import { resolve } from 'node:path';
 
 import type { ConsoleMessage, Locator, Page } from '@playwright/test';
 
+import { openSignInPage, pressSignIn } from './appHooks';
 import { readDevEnv } from './devEnv';
-import { test as base, expect, type Standin, visiblePage } from './fixtures';
+import { test as base, type Credentials, DEMO, expect, SECOND, type Standin, visiblePage } from './fixtures';
 
 // The fault sweep runs every test against a stand-in of its own worker, started as a child process:
 // the shared one is reset by other suites at any moment, and only an instance of its own lets the
 // sweep read everything the stand-in prints.
 
-export const DEMO = { phone: '13800138000', pwd: 'vantiqo2026', id: 1001 };
-export const SECOND = { phone: '13900139000', pwd: 'vantiqo2027', id: 1002 };
+export { type Credentials, DEMO, SECOND } from './fixtures';
+export { field, onScreen, pressSignIn } from './appHooks';
 
 /** The one-shot faults of the stand-in, in the order the tables list them. */
 export const FAULTS = [
@@ -29,6 +30,23 @@ export const FAULTS = [
   'dtShape',
 ] as const;
 export type Fault = (typeof FAULTS)[number];
+
+/** The faults whose request ends at once: a stall holds it for the 15-second time-out (the per-endpoint sweeps cover it). */
+export const QUICK_FAULTS: readonly Fault[] = FAULTS.filter((f) => f !== 'stall');
+
+/** A seeded generator (mulberry32): the same sequence for the same seed, on every machine. */
+export function seededRandom(seed: number) {
+  let a = seed >>> 0;
+  const next = () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  return { next, pick: <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)] };
+}
+export type SeededRandom = ReturnType<typeof seededRandom>;
 
 /**
  * What a member gets for a fault on an endpoint that answers failures with a toast:
@@ -289,15 +307,6 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 export { expect, type Standin, visiblePage };
 
-/** The page of that root class while it is the one on screen. */
-export function onScreen(page: Page, rootClass: string): Locator {
-  return page.locator(`.ion-page.${rootClass}:not(.ion-page-hidden)`);
-}
-
-export function field(page: Page, key: string): Locator {
-  return visiblePage(page).locator(`input[name="${key}"]`);
-}
-
 export function toast(page: Page): Locator {
   return page.locator('ion-toast.kestrova-toast .toast-message');
 }
@@ -322,20 +331,43 @@ export function feed(page: Page): Locator {
 
 export async function openSignIn(page: Page, standin: Standin, seed: Record<string, unknown> = {}) {
   await standin.reset(seed);
-  await page.goto('/');
-  await expect(onScreen(page, 'login-view')).toBeVisible();
+  await openSignInPage(page);
 }
 
-export async function pressSignIn(page: Page, who = DEMO) {
-  await field(page, 'userId').fill(who.phone);
-  await field(page, 'pwd').fill(who.pwd);
-  await visiblePage(page).getByRole('button', { name: '登录', exact: true }).tap();
-}
-
-export async function openFeed(page: Page, standin: Standin, seed: Record<string, unknown> = {}) {
-  await openSignIn(page, standin, seed);
-  await pressSignIn(page);
+/** Signs in through the form on screen: the feed is on screen. */
+export async function feedSignIn(page: Page, who: Credentials = DEMO) {
+  await pressSignIn(page, who);
   await expect(feed(page)).toBeVisible();
+}
+
+/** Opens the app at the sign-in page and signs in: the feed is on screen. */
+export async function signedInFeed(page: Page) {
+  await openSignInPage(page);
+  await feedSignIn(page);
+}
+
+/** Resets the stand-in, then signs in from the sign-in page: the feed is on screen. */
+export async function openFeed(page: Page, standin: Standin, seed: Record<string, unknown> = {}) {
+  await standin.reset(seed);
+  await signedInFeed(page);
+}
+
+/**
+ * Waits until the list shows the polled batch of `rows` records as the store holds it and has
+ * jumped to its newest end after that build. The batch is drawn before the store has it and
+ * drawn again from the store; each build on page 1 jumps to the newest end 200 ms later, so a
+ * bubble scrolled into view before then is scrolled away again.
+ */
+export async function feedAtRest(page: Page, rows: number) {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () => ((window.kestrovaTest as { feedJumps?: unknown[] }).feedJumps ?? []) as unknown[],
+        ),
+      { message: 'the jump after the reload from the store' },
+    )
+    .toContainEqual({ rows, stored: true });
 }
 
 type BusHooks = {

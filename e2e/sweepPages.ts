@@ -1,74 +1,25 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
 import { encryptAes } from '../standin/src/aes';
+import { seedCredentials } from './appHooks';
 import { readDevEnv } from './devEnv';
 import { replyHandled } from './settle';
-import { DEMO, expect, type Standin, visiblePage } from './sweepFixtures';
+import { type Credentials, DEMO, expect, type Standin, visiblePage } from './sweepFixtures';
+
+export { closeTop, openRoute, settled, shownTab, tab } from './appHooks';
 
 // Helpers of the sweep over the signed-in pages: a signed-in start, pages opened through the route
 // table's test hook, touch drags on the pull lists, a list's rows read off the screen, and the
 // rows the stand-in holds for a query, asked of the service itself.
 
-type Hooks = { myRoutes: Record<string, (...args: unknown[]) => void> };
-
-/** Stores the member's credentials the way the settings store keeps them, before the app loads. */
-export async function seedSignIn(page: Page, who: { phone: string; pwd: string } = DEMO) {
-  await page.addInitScript((a) => {
-    // Frames (the in-app web page, sandboxed) have no storage of the app's.
-    if (window.top !== window) return;
-    if (sessionStorage.getItem('sweep-seeded')) return;
-    sessionStorage.setItem('sweep-seeded', '1');
-    localStorage.setItem('CapacitorStorage.loginType', '1');
-    localStorage.setItem('CapacitorStorage.userID', a.phone);
-    localStorage.setItem('capacitor-storage_pwd', a.pwd);
-  }, who);
-}
-
 /** Opens the main frame signed in, the four tabs' first requests sent. */
-export async function openMain(page: Page, standin: Standin, who = DEMO) {
-  await seedSignIn(page, who);
+export async function openMain(page: Page, standin: Standin, who: Credentials = DEMO) {
+  await seedCredentials(page, who);
   await page.goto('/');
   await expect(page.locator('.my-main-view')).toBeVisible();
   await expect.poll(async () => (await standin.log()).some((e) => e.endpoint === 'GetUserInfo')).toBe(true);
   // The record the "我的" tab fetched at the start is stored before a test compares settings.
   await replyHandled(page, 'GetUserInfo');
-}
-
-export function tab(page: Page, label: string): Locator {
-  return page.locator('.my-main-tab-bar').getByRole('tab', { name: label });
-}
-
-export function shownTab(page: Page): Locator {
-  return page.locator('.my-main-view__tab:not(.ion-page-hidden)');
-}
-
-/** Pushes a page through the route table's test hook and waits until it has slid in. */
-export async function openRoute(page: Page, method: string, ...args: unknown[]) {
-  const pages = await page.locator('ion-nav > .ion-page').count();
-  await page.evaluate(
-    ([m, a]) => {
-      const hooks = (window as unknown as { kestrovaTest: Hooks }).kestrovaTest;
-      hooks.myRoutes[m as string](null, ...(a as unknown[]));
-    },
-    [method, args] as const,
-  );
-  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(pages + 1);
-  await settled(page);
-}
-
-export async function settled(page: Page) {
-  await page.waitForFunction(() => {
-    const pages = [...document.querySelectorAll('ion-nav > .ion-page')];
-    return pages.length > 0 && pages.slice(0, -1).every((p) => p.classList.contains('ion-page-hidden'));
-  });
-}
-
-/** Closes the page on top with its back button. */
-export async function closeTop(page: Page) {
-  const pages = await page.locator('ion-nav > .ion-page').count();
-  await visiblePage(page).getByRole('button', { name: '返回' }).first().click();
-  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(pages - 1);
-  await settled(page);
 }
 
 /** The pull list of the page or tab on screen. */
@@ -148,7 +99,7 @@ export async function rowCount(list: Locator, rowSelector: string, keyAttribute:
 const env = readDevEnv();
 
 /** The credential text of a member who signs in with a password, as the app builds it. */
-export function credentialOf(who: { phone: string; pwd: string } = DEMO): string {
+export function credentialOf(who: Credentials = DEMO): string {
   return encryptAes(`${who.phone}|||${who.pwd}|||1|||Android`, env.get('VITE_AES_KEY') ?? '');
 }
 

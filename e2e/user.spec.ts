@@ -13,12 +13,13 @@ import {
   topTitle,
   waitForRequests,
 } from './account';
-import { expect, test, visiblePage } from './fixtures';
+import { signInByForm } from './appHooks';
+import { expect, SECOND, test, visiblePage } from './fixtures';
 
 /** A member whose record lacks keys, holds JSON nulls and whole reals. */
-const SPARSE = { id: 1003, phone: '13700001003', password: 'vantiqo2028' };
+const SPARSE = { id: 1003, phone: '13700001003', pwd: 'vantiqo2028' };
 const SPARSE_SEED = {
-  members: [{ id: 1003, phone: SPARSE.phone, password: SPARSE.password, userName: '零点' }],
+  members: [{ id: 1003, phone: SPARSE.phone, password: SPARSE.pwd, userName: '零点' }],
   userRecords: [
     {
       member: 1003,
@@ -200,10 +201,7 @@ test('after sign-out and a sign-in as another member the tab shows that member',
   await settled(page);
   await visiblePage(page).getByRole('button', { name: '退出登录' }).click();
   await expect(page.locator('[data-root=login]')).toBeVisible();
-  await visiblePage(page).locator('input[name="userId"]').fill('13900139000');
-  await visiblePage(page).locator('input[name="pwd"]').fill('vantiqo2027');
-  await visiblePage(page).getByRole('button', { name: '登录', exact: true }).tap();
-  await expect(page.locator('.my-main-view')).toBeVisible();
+  await signInByForm(page, SECOND);
   await tab(page, '我的').click();
   // The first read already finds the record the sign-in stored.
   await expect(userTab(page).locator('.user-view__name')).toHaveText('阿琪');
