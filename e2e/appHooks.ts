@@ -56,6 +56,17 @@ export function launched(page: Page): Promise<string[]> {
   );
 }
 
+/**
+ * Sets what the WeChat double answers next (`nextCode` and the like), once start-up has handed the
+ * doubles to the seams: right after a navigation the hooks may not be there yet.
+ */
+export async function setWechat(page: Page, fields: Record<string, unknown>): Promise<void> {
+  await page.waitForFunction(() => (window as { kestrovaTest?: { wechat?: object } }).kestrovaTest?.wechat);
+  await page.evaluate((f) => {
+    Object.assign((window as unknown as { kestrovaTest: { wechat: object } }).kestrovaTest.wechat, f);
+  }, fields);
+}
+
 /** The form fields of every request to an endpoint so far, in order, without the credential text. */
 export async function requestFields(standin: Standin, endpoint: string): Promise<Record<string, string>[]> {
   return (await standin.log())

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { requests, SHOTS, settled, topTitle, waitForRequests } from './account';
-import { signInByForm } from './appHooks';
+import { setWechat, signInByForm } from './appHooks';
 import { DEMO, expect, type Standin, test, visiblePage } from './fixtures';
 import {
   cancelBehindLoading,
@@ -187,9 +187,7 @@ test.describe('password form', () => {
 
   test('a WeChat sign-in keeps its credentials after a password change', async ({ page }) => {
     await page.goto('/');
-    await page.evaluate((code) => {
-      Object.assign((window.kestrovaTest as unknown as { wechat: object }).wechat, { nextCode: code });
-    }, WX_MEMBER.code);
+    await setWechat(page, { nextCode: WX_MEMBER.code });
     await visiblePage(page).getByRole('button', { name: '微信登录' }).tap();
     await expect(page.locator('.my-main-view')).toBeVisible();
     expect(await storedSetting(page, 'loginType')).toBe('2');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { signInByForm } from './appHooks';
+import { setWechat, signInByForm } from './appHooks';
 import { pickFixturePicture } from './profile';
 import { repliesHandled, replyHandled } from './settle';
 import { afterCallbacks, clearToasts, type SessionContext, storedSettings, sweepSession } from './sweepCases';
@@ -440,9 +440,7 @@ sweepSession({
 });
 
 function page_wechat(page: Page, code: string) {
-  return page.evaluate((c) => {
-    Object.assign((window.kestrovaTest as unknown as { wechat: object }).wechat, { nextCode: c });
-  }, code);
+  return setWechat(page, { nextCode: code });
 }
 
 // --- Settings: the contact page (silent), the share text, and the sign-out under every fault. ---

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { setWechat } from './appHooks';
 import { replyHandled } from './settle';
 import { storedSettings } from './sweepCases';
 import { DEMO, expect, expectToast, field, onScreen, test, visiblePage } from './sweepFixtures';
@@ -98,11 +99,7 @@ test('after each change form succeeds, the next request and a fresh sign-in work
   await freshSignIn(page, who);
 
   // A WeChat binding makes WeChat the sign-in kind: the next request and a WeChat sign-in work.
-  await page.evaluate(() => {
-    Object.assign((window.kestrovaTest as unknown as { wechat: object }).wechat, {
-      nextCode: 'wxcode-sweepcred',
-    });
-  });
+  await setWechat(page, { nextCode: 'wxcode-sweepcred' });
   await openRoute(page, 'pustToUserInfo');
   await top(page).locator('.user-info-view__row[data-row="wx"]').click();
   await expect.poll(async () => (await storedSettings(page))['CapacitorStorage.loginType']).toBe('2');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { setWechat } from './appHooks';
 import { requests, SHOTS, settled, topTitle, waitForRequests } from './account';
 import { expect, type Standin, test, visiblePage } from './fixtures';
 import {
@@ -279,18 +280,12 @@ test.describe('avatar change', () => {
 });
 
 test.describe('WeChat binding', () => {
-  async function wechat(page: Page, fields: Record<string, unknown>) {
-    await page.evaluate((f) => {
-      Object.assign((window.kestrovaTest as unknown as { wechat: object }).wechat, f);
-    }, fields);
-  }
-
   test('binds at once, then asks before a rebinding; the requests sign in with WeChat', async ({
     page,
     standin,
   }) => {
     await openProfile(page, standin);
-    await wechat(page, { nextCode: 'wxcode-xiaov' });
+    await setWechat(page, { nextCode: 'wxcode-xiaov' });
     await standin.clearLog();
     await profileRow(page, 'wx').click();
     await waitForRequests(standin, 'BindWeiXin', 1);
@@ -302,7 +297,7 @@ test.describe('WeChat binding', () => {
     expect(await storedSetting(page, 'openid')).toBe('openid-xiaov');
 
     // A bound account: first the question; "取消" ends there.
-    await wechat(page, { nextCode: 'wxcode-xiaov2' });
+    await setWechat(page, { nextCode: 'wxcode-xiaov2' });
     await profileRow(page, 'wx').click();
     await expect(page.getByText('确定重新绑定微信号?')).toBeVisible();
     await page.locator('.kestrova-confirm .kestrova-bt1').click();
@@ -324,7 +319,7 @@ test.describe('WeChat binding', () => {
 
   test('a WeChat account bound elsewhere is refused and nothing is stored', async ({ page, standin }) => {
     await openProfile(page, standin);
-    await wechat(page, { nextCode: 'wxcode-wxmember' });
+    await setWechat(page, { nextCode: 'wxcode-wxmember' });
     await profileRow(page, 'wx').click();
     await expectToast(page, '该微信已绑定其他账号');
     expect(await storedSetting(page, 'loginType')).toBe('1');
@@ -348,11 +343,7 @@ test('the upload, the avatar change and the binding show their loading texts; a 
   expect(await requests(standin, 'UpdateUserImg')).toEqual([]);
   await cancelBehindLoading(page, standin, 'UpdateUserImg', '正在更新头像', pickAndCrop);
 
-  await page.evaluate(() => {
-    Object.assign((window.kestrovaTest as unknown as { wechat: object }).wechat, {
-      nextCode: 'wxcode-xiaov',
-    });
-  });
+  await setWechat(page, { nextCode: 'wxcode-xiaov' });
   await cancelBehindLoading(page, standin, 'BindWeiXin', '正在绑定微信号', () =>
     profileRow(page, 'wx').click(),
   );
