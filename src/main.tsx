@@ -45,7 +45,7 @@ function start(): void {
 // End-to-end runs put the seams' doubles in place first; only a test build holds them.
 const testDoubles =
   __KESTROVA_TEST_BUILD__ && isTestMode()
-    ? import('@/utils/testDoubles').then((m) => m.installTestDoubles())
+    ? import('@/testDoubles').then((m) => m.installTestDoubles())
     : Promise.resolve();
 
 void Promise.all([testDoubles, lockPortrait()]).then(start);

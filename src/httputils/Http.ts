@@ -6,7 +6,6 @@ import { errorText } from '@/httputils/TransportError';
 import { logger } from '@/utils/logger';
 import { MyIpUtils } from '@/utils/MyIpUtils';
 import { platform } from '@/utils/platform';
-import { isTestMode } from '@/utils/testHooks';
 
 /**
  * The encrypted check key, made anew on every call; iOS marks itself outside the cipher text. The
@@ -223,6 +222,3 @@ export const Http = {
     return sendWithCheckKey('GetFuWuTiaoTuanLink', 'checkKey', args);
   },
 };
-
-// End-to-end tests make real requests through window.kestrovaTest.http; a real build never loads it.
-if (__KESTROVA_TEST_BUILD__ && isTestMode()) void import('@/httputils/httpTestHook');

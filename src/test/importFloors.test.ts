@@ -10,21 +10,8 @@ const isLower = (file: string) => LOWER_FLOORS.some((floor) => file.startsWith(f
 const isRoutePageLoad = (edge: ImportEdge) =>
   edge.lazy && edge.from.startsWith('routes/') && edge.to.startsWith('view/');
 
-// Imports still known to break the floors, each to leave this list once its file is moved or
-// rewritten. Keep it short; add nothing here to make a new import pass.
-const KNOWN_EXCEPTIONS: readonly string[] = [
-  // The overlay host draws the loading dialog and loads a page-level test hook.
-  'utils/dialogs/OverlayHost.tsx -> view/utils/LoadingDialog.tsx',
-  'utils/dialogs/OverlayHost.tsx -> view/utils/VerificationCodeView.testHook.tsx',
-  // Test doubles and test hooks that live among the app's own files and import back into them.
-  'utils/testDoubles.ts -> view/discounts/db/feedStoreTestHook.ts',
-  'httputils/Http.ts -> httputils/httpTestHook.ts',
-  'view/discounts/SqlLiteUtils.ts -> view/discounts/db/feedStoreTestHook.ts',
-];
-
 const edgeName = (edge: ImportEdge) => `${edge.from} -> ${edge.to}`;
 const graph = readImportGraph(resolve(__dirname, '..'));
-const checked = graph.filter((edge) => !KNOWN_EXCEPTIONS.includes(edgeName(edge)));
 
 describe('import reader', () => {
   it.each([
@@ -76,24 +63,19 @@ describe('import reader', () => {
 
 describe('import floors', () => {
   it('no file under httputils/, utils/, bus/, plugins/ or bean/ imports from view/', () => {
-    const upward = checked.filter((edge) => isLower(edge.from) && edge.to.startsWith('view/'));
+    const upward = graph.filter((edge) => isLower(edge.from) && edge.to.startsWith('view/'));
     expect(upward.map(edgeName)).toEqual([]);
   });
 
   it('routes/ reaches view/ only through the lazy page loads of the route table', () => {
-    const upward = checked.filter(
+    const upward = graph.filter(
       (edge) => edge.from.startsWith('routes/') && edge.to.startsWith('view/') && !isRoutePageLoad(edge),
     );
     expect(upward.map(edgeName)).toEqual([]);
   });
 
   it("no files import each other in a circle, the route table's lazy page loads aside", () => {
-    const runtime = checked.filter((edge) => !edge.typeOnly && !isRoutePageLoad(edge));
+    const runtime = graph.filter((edge) => !edge.typeOnly && !isRoutePageLoad(edge));
     expect(findCircles(runtime)).toEqual([]);
-  });
-
-  it('every known exception is still an import of the app', () => {
-    const names = new Set(graph.map(edgeName));
-    expect(KNOWN_EXCEPTIONS.filter((name) => !names.has(name))).toEqual([]);
   });
 });

@@ -3,8 +3,7 @@ import './OverlayHost.css';
 import { lazy, type ReactNode, Suspense, useSyncExternalStore } from 'react';
 
 import { type DialogEntry, dialogStore } from '@/utils/dialogs/dialogStore';
-import { isTestMode } from '@/utils/testHooks';
-import { LoadingDialog } from '@/view/utils/LoadingDialog';
+import { LoadingDialog } from './LoadingDialog';
 
 // Each kind of dialog, with its Ionic overlay, loads the first time one opens; the sign-in page
 // shows none of them. The loading dialog is the app's own and comes at once.
@@ -62,6 +61,3 @@ export function OverlayHost() {
     </>
   );
 }
-
-// The SMS-code button's test page loads only in end-to-end runs.
-if (__KESTROVA_TEST_BUILD__ && isTestMode()) void import('@/view/utils/VerificationCodeView.testHook');

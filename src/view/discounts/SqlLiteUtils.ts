@@ -1,7 +1,6 @@
 import { textForm } from '@/utils/jsonValue';
 import { MyCache } from '@/utils/localstorage/MyCache';
 import { logger } from '@/utils/logger';
-import { isTestMode } from '@/utils/testHooks';
 import { ChatBean } from './ChatBean';
 import { type SqliteConnection, sqliteDriver } from './db/sqliteDriver';
 import type { SqlSchema, SqlValue } from './db/sqliteEngine';
@@ -224,6 +223,3 @@ function checkCount(name: string, value: number): number {
   if (!Number.isSafeInteger(value) || value < 0) throw new RangeError(`${name} must be a whole number ≥ 0`);
   return value;
 }
-
-// Tests and the benchmark drive the store through window.kestrovaTest.feedStore; a real build never loads it.
-if (__KESTROVA_TEST_BUILD__ && isTestMode()) void import('./db/feedStoreTestHook');

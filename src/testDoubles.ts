@@ -41,6 +41,10 @@ export function installTestDoubles(): void {
   setIdfaReaderForTests(idfa);
   exposeTestHook('idfa', idfa);
   exposeTestHook('dialogs', createDialogsTestHook(DialogUtils));
-  // The tests reach the feed's store before the feed itself has loaded.
+  // The test hooks that reach into the app's own modules: the tests and the feed benchmark drive
+  // the feed's store (before the feed itself has loaded), make real requests with the loading
+  // dialog, and open the SMS-code button's test page.
   void import('@/view/discounts/db/feedStoreTestHook');
+  void import('@/httputils/httpTestHook');
+  void import('@/view/utils/VerificationCodeView.testHook');
 }
