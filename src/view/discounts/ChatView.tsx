@@ -1,6 +1,6 @@
 import './ChatView.css';
 
-import { memo, type ReactNode, useEffect, useReducer, useState } from 'react';
+import { memo, type ReactNode, useEffect } from 'react';
 import { flushSync } from 'react-dom';
 
 import { QueryChatEvet } from '@/bus/events';
@@ -8,13 +8,14 @@ import { useBusListen } from '@/bus/useBusListen';
 import { Http } from '@/httputils/Http';
 import { MyDateUtils } from '@/utils/MyDateUtils';
 import { VerifyUtils } from '@/utils/VerifyUtils';
-import { type BuildContext, useBuildContext } from '@/utils/BuildContext';
+import type { BuildContext } from '@/utils/BuildContext';
 import type { ChatBean } from '@/view/discounts/ChatBean';
 import { ChatBubbles } from '@/view/discounts/ChatBubbles';
 import { ChatViewState } from '@/view/discounts/ChatViewState';
 import { MyRefresh } from '@/view/discounts/MyRefresh';
 import { SqlLiteUtils } from '@/view/discounts/SqlLiteUtils';
 import { placeTimeLabels } from '@/view/discounts/timeLabels';
+import { usePageState } from '@/view/utils/usePageState';
 
 /**
  * The items of one record, bottom-up: sent bubble, its label, reply bubble, its label. Items are
@@ -61,16 +62,11 @@ function buildListItem(context: BuildContext, bean: ChatBean, place: number): Re
  * It takes no props, so the page's own redraws (the input's line count) leave it alone.
  */
 export const ChatView = memo(function ChatView() {
-  const context = useBuildContext();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(
-    () => new ChatViewState(new SqlLiteUtils(), Http, context, rebuild, () => flushSync(rebuild)),
+  const [state, context] = usePageState(
+    (pageContext, rebuild) =>
+      new ChatViewState(new SqlLiteUtils(), Http, pageContext, rebuild, () => flushSync(rebuild)),
+    (s) => s.initState(),
   );
-
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
 
   useBusListen(QueryChatEvet, (event) => state.onQueryChatEvet(event.type));
 
