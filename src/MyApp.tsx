@@ -1,6 +1,6 @@
 import './MyApp.css';
 
-import { IonApp, IonNav } from '@ionic/react';
+import { IonApp } from '@ionic/react';
 import { createContext, lazy, Suspense, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
 import { bus } from '@/bus/AppEventBus';
@@ -19,6 +19,7 @@ import { androidLocales, iosLocales, localeTag, resolveLocale } from '@/localiza
 import { myRoutes } from '@/routes/MyRoutes';
 import { attachNavigator, canPop, popPage, startBackKeyRouting } from '@/routes/navigator';
 import { PageErrorBoundary } from '@/routes/PageErrorBoundary';
+import { PageStack } from '@/routes/PageStack';
 import { RootFrameContext } from '@/routes/RootFrameContext';
 import { slideTransition } from '@/routes/slideTransition';
 import { appLifecycle } from '@/utils/appLifecycle';
@@ -74,9 +75,6 @@ function RootPage() {
     </div>
   );
 }
-
-// Ionic's React delegate calls the root as a plain function once; the page itself follows state.
-const rootComponent = () => <RootPage />;
 
 /** Reads the stored server-address override into the service settings. */
 async function initBaseUrl(): Promise<void> {
@@ -152,12 +150,9 @@ export function MyApp() {
       <RootBodyContext.Provider value={body}>
         <RootFrameContext.Provider value={rootFrame}>
           <PageErrorBoundary area="navigator">
-            <IonNav
-              ref={attachPageStack}
-              root={rootComponent}
-              animation={slideTransition}
-              swipeGesture={false}
-            />
+            <PageStack navRef={attachPageStack} animation={slideTransition}>
+              <RootPage />
+            </PageStack>
           </PageErrorBoundary>
         </RootFrameContext.Provider>
       </RootBodyContext.Provider>

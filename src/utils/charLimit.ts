@@ -2,14 +2,24 @@
 // a flag is one character, never cut in half. The browser's own maxlength counts UTF-16 units,
 // so the limited fields leave it off and pass every change through `limitCharacters`.
 
-const graphemes =
-  typeof Intl !== 'undefined' && 'Segmenter' in Intl
-    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
-    : null;
+// Made on first use: building a segmenter loads the break rules, a cost the start-up need not pay.
+let graphemes: Intl.Segmenter | null | undefined;
+
+function segmenter(): Intl.Segmenter | null {
+  if (graphemes === undefined) {
+    graphemes =
+      typeof Intl !== 'undefined' && 'Segmenter' in Intl
+        ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+        : null;
+  }
+  return graphemes;
+}
 
 /** The text's characters, each a whole grapheme cluster (code points where no segmenter exists). */
 export function characters(text: string): string[] {
-  return graphemes ? Array.from(graphemes.segment(text), (s) => s.segment) : Array.from(text);
+  if (text === '') return [];
+  const split = segmenter();
+  return split ? Array.from(split.segment(text), (s) => s.segment) : Array.from(text);
 }
 
 export function characterCount(text: string): number {
