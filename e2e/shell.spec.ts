@@ -244,12 +244,28 @@ test('the web page loads only absolute http(s) addresses', async ({ page }) => {
 test('the picture page zooms its picture with two fingers', async ({ page }) => {
   await openMainFrame(page);
   // A back press while the page is still loading closes that page once it is there.
-  await route(page, 'pustToPhotpGalleryPage', 'http://127.0.0.1:1/none.png');
+  const unreachable = 'http://127.0.0.1:1/none.png';
+  await page.evaluate((src) => {
+    const w = window as unknown as { loadingPageShown?: boolean };
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector(`img[src="${src}"]`)) return;
+      w.loadingPageShown = true;
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  }, unreachable);
+  await route(page, 'pustToPhotpGalleryPage', unreachable);
   await pressBack(page);
   await expect
     .poll(() => page.evaluate(() => (window.kestrovaTest as unknown as Hooks).navigator.canPop()))
     .toBe(false);
+  // The page comes and goes again: the next page is measured only once that close is over.
+  await expect
+    .poll(() => page.evaluate(() => (window as { loadingPageShown?: boolean }).loadingPageShown === true), {
+      message: 'the page that was still loading came',
+    })
+    .toBe(true);
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  await expect(page.locator(`img[src="${unreachable}"]`)).toHaveCount(0);
   expect(await exitCount(page)).toBe(0);
 
   const url = await page.evaluate(() => `${location.origin}/images/sign_ok.png`);
@@ -279,18 +295,15 @@ test('the picture page zooms its picture with two fingers', async ({ page }) => 
     });
   const nextFrame = () => page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
   const scale = () => image.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
-  // Each finger step waits for a frame, as a real hand's would; a busy renderer may still swallow
-  // a first gesture's moves as it would a hurried finger's, so a member would simply pinch again.
-  await expect(async () => {
-    await touch('touchStart', 30);
-    for (const spread of [45, 60, 75, 90]) {
-      await nextFrame();
-      await touch('touchMove', spread);
-    }
-    await touch('touchEnd', 0);
-    // A pointer move redraws on a later task than the one that handled it: wait for the redraw.
-    await expect.poll(scale, { timeout: 3_000 }).toBeGreaterThan(2.5);
-  }).toPass({ timeout: 20_000 });
+  // Each finger step waits for a frame, as a real hand's would.
+  await touch('touchStart', 30);
+  for (const spread of [45, 60, 75, 90]) {
+    await nextFrame();
+    await touch('touchMove', spread);
+  }
+  await touch('touchEnd', 0);
+  // A pointer move redraws on a later task than the one that handled it: wait for the redraw.
+  await expect.poll(scale, { message: 'the two-finger zoom' }).toBeGreaterThan(2.5);
   await page.screenshot({ path: `${SHOTS}/shell-picture-page.png` });
 });
 

@@ -354,9 +354,11 @@ export async function openFeed(page: Page, standin: Standin, seed: Record<string
 
 /**
  * Waits until the list shows the polled batch of `rows` records as the store holds it and has
- * jumped to its newest end after that build. The batch is drawn before the store has it and
- * drawn again from the store; each build on page 1 jumps to the newest end 200 ms later, so a
- * bubble scrolled into view before then is scrolled away again.
+ * jumped to its newest end after that build, and until every picture in it is drawn. The batch is
+ * drawn before the store has it and drawn again from the store; each build on page 1 jumps to the
+ * newest end 200 ms later, so a bubble scrolled into view before then is scrolled away again. A
+ * picture (or its placeholder) takes its height only once it has loaded; the list keeps its newest
+ * end in place, so rows that grow later push older bubbles out of view.
  */
 export async function feedAtRest(page: Page, rows: number) {
   await expect
@@ -368,6 +370,22 @@ export async function feedAtRest(page: Page, rows: number) {
       { message: 'the jump after the reload from the store' },
     )
     .toContainEqual({ rows, stored: true });
+  const list = feed(page).getByTestId('chat-list');
+  await expect
+    .poll(
+      () =>
+        list.evaluate(
+          (root) =>
+            [...root.querySelectorAll('img')].filter((img) => {
+              if (!img.complete) return true;
+              // A network picture that has loaded replaces its placeholder on the next build.
+              const loaded = img.classList.contains('feed-image-network') && img.naturalWidth > 0;
+              return loaded && img.parentElement?.querySelector('.feed-image-placeholder') !== null;
+            }).length,
+        ),
+      { message: 'pictures in the list still to be drawn' },
+    )
+    .toBe(0);
 }
 
 type BusHooks = {

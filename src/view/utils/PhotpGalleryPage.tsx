@@ -24,8 +24,13 @@ export function PhotpGalleryPage({ imageUrl }: Props) {
   // The page takes the address once, at its start.
   const [url] = useState(imageUrl);
   const [zoom, setZoom] = useState<ZoomState>(IDENTITY);
+  // The latest zoom, held at once: a busy page may handle a lift or a new finger before it has
+  // drawn the zoom of the last move, and the next gesture starts from that zoom.
   const zoomRef = useRef(zoom);
-  zoomRef.current = zoom;
+  const show = (next: ZoomState) => {
+    zoomRef.current = next;
+    setZoom(next);
+  };
   const pointers = useRef(new Map<number, Point>());
   const gesture = useRef<Gesture | null>(null);
 
@@ -48,12 +53,12 @@ export function PhotpGalleryPage({ imageUrl }: Props) {
       const [a, b] = ids;
       const before: [Point, Point] = [from.get(a) as Point, from.get(b) as Point];
       const now: [Point, Point] = [pointers.current.get(a) as Point, pointers.current.get(b) as Point];
-      setZoom(pinch(start, before, now));
+      show(pinch(start, before, now));
     } else if (ids.length === 1) {
       const id = ids[0];
       const a = from.get(id) as Point;
       const b = pointers.current.get(id) as Point;
-      setZoom(pan(start, b.x - a.x, b.y - a.y));
+      show(pan(start, b.x - a.x, b.y - a.y));
     }
   };
 
