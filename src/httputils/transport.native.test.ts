@@ -1,17 +1,10 @@
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 
 import { CancelToken } from '@/httputils/CancelToken';
-import type { TransportRequest } from '@/httputils/transport';
+import { transportRequest } from '@/httputils/transportRequest.testData';
 import { createNativeTransport } from '@/httputils/transport.native';
 
-const request = (cancelToken = new CancelToken()): TransportRequest => ({
-  url: 'http://h/ZorOriZi.asmx/GetLXWM',
-  body: 'UserInfo=null',
-  contentType: 'application/x-www-form-urlencoded',
-  connectTimeout: 5000,
-  receiveTimeout: 10000,
-  cancelToken,
-});
+const request = transportRequest;
 
 const response = (status: number, data: unknown): HttpResponse => ({ status, data, headers: {}, url: '' });
 

@@ -1,16 +1,9 @@
 import { CancelToken } from '@/httputils/CancelToken';
-import type { TransportRequest } from '@/httputils/transport';
+import { transportRequest } from '@/httputils/transportRequest.testData';
 import { webTransport } from '@/httputils/transport.web';
 import { TransportError } from '@/httputils/TransportError';
 
-const request = (cancelToken = new CancelToken()): TransportRequest => ({
-  url: 'http://h/ZorOriZi.asmx/GetLXWM',
-  body: 'UserInfo=null',
-  contentType: 'application/x-www-form-urlencoded',
-  connectTimeout: 5000,
-  receiveTimeout: 10000,
-  cancelToken,
-});
+const request = transportRequest;
 
 /** A fetch whose reply never begins; it rejects as fetch does once its signal aborts. */
 function stalledFetch() {

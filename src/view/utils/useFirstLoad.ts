@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef } from 'react';
 
 /**
- * Starts a page's first load on a zero-delay timer (the pages wait a few hundred microseconds,
- * which a timer cannot tell from none), armed in the commit that puts the page in the DOM. An
+ * Starts a page's first load on the next turn of the event loop (a zero-delay timer), armed in
+ * the commit that puts the page in the DOM. An
  * ordinary effect would arm it only after the browser has drawn the entering page, which on a
  * phone costs a frame or more before the request can leave. The timer is cleared when the page
  * goes before it fires.
