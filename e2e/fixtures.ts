@@ -68,7 +68,15 @@ type Fixtures = {
   pageErrors: Error[];
   ionElementsDefined: undefined;
   emptyClipboard: undefined;
+  requestsWatched: undefined;
 };
+
+const underWay = new WeakMap<Page, Set<object>>();
+
+/** The page's fetches and XHRs (service, IP page, WeChat) that have been sent and not yet ended. */
+export function requestsUnderWay(page: Page): number {
+  return underWay.get(page)?.size ?? 0;
+}
 type WorkerFixtures = { clipboardPage: Page };
 
 /** A blank document of a secure origin, served by the page's own route (nothing is fetched). */
@@ -93,6 +101,20 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   emptyClipboard: [
     async ({ clipboardPage }, use) => {
       await clipboardPage.evaluate(() => navigator.clipboard.writeText(''));
+      await use(undefined);
+    },
+    { auto: true },
+  ],
+  // Counted from the page's first request, so a test can tell when only the one it holds is open.
+  requestsWatched: [
+    async ({ page }, use) => {
+      const open = new Set<object>();
+      underWay.set(page, open);
+      page.on('request', (r) => {
+        if (r.resourceType() === 'fetch' || r.resourceType() === 'xhr') open.add(r);
+      });
+      page.on('requestfinished', (r) => open.delete(r));
+      page.on('requestfailed', (r) => open.delete(r));
       await use(undefined);
     },
     { auto: true },

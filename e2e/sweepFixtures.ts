@@ -7,7 +7,16 @@ import type { ConsoleMessage, Locator, Page } from '@playwright/test';
 
 import { openSignInPage, pressSignIn } from './appHooks';
 import { readDevEnv } from './devEnv';
-import { test as base, type Credentials, DEMO, expect, SECOND, type Standin, visiblePage } from './fixtures';
+import {
+  test as base,
+  type Credentials,
+  DEMO,
+  expect,
+  requestsUnderWay,
+  SECOND,
+  type Standin,
+  visiblePage,
+} from './fixtures';
 
 // The fault sweep runs every test against a stand-in of its own worker, started as a child process:
 // the shared one is reset by other suites at any moment, and only an instance of its own lets the
@@ -443,8 +452,15 @@ export async function storedIds(page: Page, owner = String(DEMO.id)): Promise<nu
   }, owner);
 }
 
-/** Lets a stalled request run into its time-out: the page's clock jumps past connect + receive. */
+/**
+ * Lets a stalled request run into its time-out: the page's clock jumps past connect + receive.
+ * The jump would time out every other request still under way too, so it waits until the stalled
+ * one is the only one left (on a busy machine a start-up request can still be out).
+ */
 export async function passTimeout(page: Page) {
+  await expect
+    .poll(() => requestsUnderWay(page), { message: 'only the stalled request under way' })
+    .toBeLessThanOrEqual(1);
   await page.clock.fastForward(16_000);
 }
 
