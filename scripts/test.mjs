@@ -35,6 +35,10 @@ step('type check', run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']) === 0)
 step('lint and format', run('npx', ['biome', 'check', '.']) === 0);
 step('plugin lines', run('node', ['--test', 'scripts/checkPlugins.test.mjs']) === 0);
 step(
+  'native shells: WeChat link, entitlements, privacy manifest, one version',
+  run('node', ['--test', 'scripts/checkIosShell.test.mjs', 'scripts/appVersion.test.mjs']) === 0,
+);
+step(
   'release checks on fixtures (release build, first chunk, sync guard)',
   run('node', ['--test', 'scripts/checkReleaseBuild.test.mjs', 'scripts/checkWebDir.test.mjs']) === 0,
 );
