@@ -1,9 +1,10 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { type BuildEnvironmentOptions, loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
-import { keySettingProblems } from './src/httputils/keySettings.ts';
+import { keySettingProblems, releaseSettingProblems } from './src/httputils/keySettings.ts';
 
 /**
  * Bundler settings of the app, shared with the start-up benchmark's yardstick app.
@@ -53,8 +54,10 @@ export const sharedIconElement = [
 ];
 
 /**
- * A build without usable service keys would fail inside the cipher on every request: stop it,
- * naming the setting. The keys come from the mode's .env files or the environment.
+ * A build without usable service keys would fail inside the cipher on every request, and a
+ * production build without https service addresses would send every request to the page's own
+ * origin on a phone: stop it, naming the setting. The settings come from the mode's .env files or
+ * the environment.
  */
 export function requireServiceKeys(): Plugin {
   return {
@@ -62,11 +65,36 @@ export function requireServiceKeys(): Plugin {
     apply: 'build',
     configResolved(config) {
       const problems = keySettingProblems(config.env);
+      if (config.mode === 'production') problems.push(...releaseSettingProblems(config.env));
       if (problems.length > 0)
-        throw new Error(`The build needs the service keys (see .env.example):\n${problems.join('\n')}`);
+        throw new Error(`The build needs these settings (see .env.example):\n${problems.join('\n')}`);
     },
   };
 }
+
+/**
+ * A production build marks its output, and `cap sync` takes no other (scripts/checkWebDir.mjs
+ * reads the mark under the same name).
+ */
+export function markReleaseBuild(): Plugin {
+  let production = false;
+  return {
+    name: 'mark-release-build',
+    apply: 'build',
+    configResolved(config) {
+      production = config.mode === 'production';
+    },
+    generateBundle() {
+      if (production)
+        this.emitFile({ type: 'asset', fileName: 'release-build.json', source: '{"mode":"production"}\n' });
+    },
+  };
+}
+
+/** package.json holds the app's one version; the browser build reports it unless a setting says otherwise. */
+process.env.VITE_APP_VERSION ||= JSON.parse(
+  readFileSync(new URL('./package.json', import.meta.url), 'utf8'),
+).version;
 
 /**
  * The end-to-end test build: the same code, with the seams' test doubles and hooks included.
@@ -76,7 +104,7 @@ export function requireServiceKeys(): Plugin {
 const testBuild = process.env.KESTROVA_TEST_BUILD === '1';
 
 export default defineConfig({
-  plugins: [react(), ionicReactPureWrappers(), requireServiceKeys()],
+  plugins: [react(), ionicReactPureWrappers(), requireServiceKeys(), markReleaseBuild()],
   define: { __KESTROVA_TEST_BUILD__: JSON.stringify(testBuild) },
   resolve: {
     alias: [

@@ -1,14 +1,18 @@
-// Builds the app for production and fails when the code that loads before the sign-in page (the
-// entry chunk and every chunk it imports statically) holds one of the Ionic components below.
-// They are large, the sign-in page shows none of them, and they load with the dialog or page that
-// does. A component counts as held when a chunk renders code of the module that defines it.
+// Fails when the code that loads before the sign-in page (the entry chunk and every chunk it
+// imports statically) holds one of the Ionic components below. They are large, the sign-in page
+// shows none of them, and they load with the dialog or page that does. A component counts as held
+// when a chunk renders code of the module that defines it. `firstChunkProblems` reads a build's
+// chunks; scripts/checkReleaseBuild.mjs hands it those of its production build.
+// `node scripts/checkFirstChunk.mjs` builds production and checks alone.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { CHECK_KEYS, productionBuild } from './releaseBuild.mjs';
+import { fileURLToPath } from 'node:url';
 
-const LATE_COMPONENTS = [
+import { CHECK_SETTINGS, productionBuild } from './releaseBuild.mjs';
+
+export const LATE_COMPONENTS = [
   'ion-alert',
   'ion-modal',
   'ion-toast',
@@ -25,7 +29,7 @@ const normalise = (id) => id.replaceAll('\\', '/').replace(/\?.*$/, '');
  * The module that holds a component's code: `@ionic/core/components/<tag>.js` itself when it
  * defines the element, else the one bundled module beside it whose class it hands on.
  */
-function definingModule(tag) {
+export function definingModule(tag) {
   const entry = require.resolve(`@ionic/core/components/${tag}.js`);
   const source = readFileSync(entry, 'utf8');
   if (source.includes('customElements.define(')) return normalise(entry);
@@ -34,52 +38,58 @@ function definingModule(tag) {
   return normalise(join(dirname(entry), from[0]));
 }
 
-/** Chunk name → the modules it renders code of (rendered length above zero). */
-function renderedModules(chunk) {
-  return Object.entries(chunk.modules)
+/** The modules a chunk renders code of (rendered length above zero). */
+const renderedModules = (chunk) =>
+  Object.entries(chunk.modules)
     .filter(([, info]) => info.renderedLength > 0)
     .map(([id]) => normalise(id));
-}
 
-const outDir = mkdtempSync(join(tmpdir(), 'kestrova-first-chunk-'));
-let chunks = [];
-try {
-  await productionBuild(CHECK_KEYS, outDir, (files) => {
-    chunks = files.filter((file) => file.type === 'chunk');
-  });
-} finally {
-  rmSync(outDir, { recursive: true, force: true });
-}
+/**
+ * One line per finding over a build's chunks (`fileName`, `isEntry`, `imports`, `code` and
+ * `modules` as the bundler hands them on), and the report lines of what passed.
+ */
+export function firstChunkProblems(chunks, moduleOf = definingModule) {
+  const problems = [];
+  const notes = [];
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const entries = chunks.filter((chunk) => chunk.isEntry);
+  if (entries.length === 0) return { problems: ['the build has no entry chunk'], notes };
+  const first = new Set();
+  const visit = (name) => {
+    if (first.has(name) || !byName.has(name)) return;
+    first.add(name);
+    for (const imported of byName.get(name).imports) visit(imported);
+  };
+  for (const entry of entries) visit(entry.fileName);
 
-const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-const entries = chunks.filter((chunk) => chunk.isEntry);
-if (entries.length === 0) throw new Error('the build has no entry chunk');
-const first = new Set();
-const visit = (name) => {
-  if (first.has(name) || !byName.has(name)) return;
-  first.add(name);
-  for (const imported of byName.get(name).imports) visit(imported);
-};
-for (const entry of entries) visit(entry.fileName);
-
-const modulesIn = (names) => new Set([...names].flatMap((name) => renderedModules(byName.get(name))));
-const firstModules = modulesIn(first);
-const allModules = modulesIn(byName.keys());
-
-let failures = 0;
-for (const tag of LATE_COMPONENTS) {
-  const id = definingModule(tag);
-  if (!allModules.has(id)) {
+  const modulesIn = (names) => new Set([...names].flatMap((name) => renderedModules(byName.get(name))));
+  const firstModules = modulesIn(first);
+  const allModules = modulesIn(byName.keys());
+  for (const tag of LATE_COMPONENTS) {
+    const id = moduleOf(tag);
     // The app always ships these; missing means this check no longer finds them.
-    console.log(`!! ${tag}: no chunk holds ${id}; the check cannot see this component`);
-    failures++;
-  } else if (firstModules.has(id)) {
-    console.log(`!! ${tag} is in the first chunk (${[...first].join(', ')})`);
-    failures++;
-  } else {
-    console.log(`ok ${tag} loads later`);
+    if (!allModules.has(id))
+      problems.push(`${tag}: no chunk holds ${id}; the check cannot see this component`);
+    else if (firstModules.has(id)) problems.push(`${tag} is in the first chunk (${[...first].join(', ')})`);
+    else notes.push(`${tag} loads later`);
   }
+  const firstBytes = [...first].reduce((sum, name) => sum + Buffer.byteLength(byName.get(name).code), 0);
+  notes.push(`first chunk: ${[...first].join(', ')} (${firstBytes} B)`);
+  return { problems, notes };
 }
-const firstBytes = [...first].reduce((sum, name) => sum + Buffer.byteLength(byName.get(name).code), 0);
-console.log(`first chunk: ${[...first].join(', ')} (${firstBytes} B)`);
-process.exit(failures === 0 ? 0 : 1);
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const outDir = mkdtempSync(join(tmpdir(), 'kestrova-first-chunk-'));
+  let chunks = [];
+  try {
+    await productionBuild(CHECK_SETTINGS, outDir, (files) => {
+      chunks = files.filter((file) => file.type === 'chunk');
+    });
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+  const { problems, notes } = firstChunkProblems(chunks);
+  for (const note of notes) console.log(`ok ${note}`);
+  for (const p of problems) console.error(`!! ${p}`);
+  process.exit(problems.length === 0 ? 0 : 1);
+}

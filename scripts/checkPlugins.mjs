@@ -4,7 +4,8 @@
 // - each Swift package the iOS shell lists (ios/App/CapApp-SPM/Package.swift) accepts the
 //   capacitor-swift-pm version that shell pins, read from the package's own Package.swift;
 // - the native shells list no package that package.json has dropped (run `npm run cap -- sync`);
-// - each plugin written in the iOS app target is compiled and registered with the bridge.
+// - each plugin written in the iOS app target is in the target's sources, and registered by the
+//   bridge view controller the window is really built with (SceneDelegate's, else the storyboard's).
 // A plugin of another Capacitor line fails the check with its name. `npm test` runs
 // scripts/checkPlugins.test.mjs, which checks a fixture and the project; `node
 // scripts/checkPlugins.mjs` checks the project alone.
@@ -120,18 +121,32 @@ export function pluginLineProblems({ packageJson, modulesDir, spmManifest, gradl
 }
 
 /**
+ * The view controller class the app's window is built with, and where that is said: the class
+ * SceneDelegate.swift sets as the window's root (since the scene template, that replaces the
+ * storyboard's), else the class Main.storyboard names.
+ */
+export function windowBridgeClass(appDir) {
+  const sceneFile = join(appDir, 'SceneDelegate.swift');
+  const scene = existsSync(sceneFile) ? readFileSync(sceneFile, 'utf8') : '';
+  const built = /\brootViewController\s*=\s*([A-Za-z_]\w*)\s*\(/.exec(scene)?.[1];
+  if (built) return { name: built, from: 'SceneDelegate.swift' };
+  const storyboard = readFileSync(join(appDir, 'Base.lproj/Main.storyboard'), 'utf8');
+  const named = /customClass="([^"]+)"/.exec(storyboard)?.[1];
+  return { name: named ?? 'UIViewController', from: 'Main.storyboard' };
+}
+
+/**
  * Plugins of the iOS app target itself (ios/App/App/*.swift declaring CAPBridgedPlugin): each must
- * be in the target's sources and registered by the storyboard's bridge view controller.
+ * be in the target's sources and registered by the bridge view controller the window is built with.
  */
 export function localIosPluginProblems(appDir, projectFile) {
   const problems = [];
   const swift = readdirSync(appDir).filter((f) => f.endsWith('.swift'));
   const sources = readFileSync(projectFile, 'utf8');
-  const storyboard = readFileSync(join(appDir, 'Base.lproj/Main.storyboard'), 'utf8');
-  const controller = /customClass="([^"]+)" customModule="App"/.exec(storyboard)?.[1];
+  const controller = windowBridgeClass(appDir);
   const controllerText = swift
     .map((f) => readFileSync(join(appDir, f), 'utf8'))
-    .find((t) => controller && new RegExp(`class ${controller}\\s*:\\s*CAPBridgeViewController`).test(t));
+    .find((t) => new RegExp(`class ${controller.name}\\s*:\\s*CAPBridgeViewController`).test(t));
   for (const file of swift) {
     const plugin = /class (\w+)\s*:\s*CAPPlugin\s*,\s*CAPBridgedPlugin/.exec(
       readFileSync(join(appDir, file), 'utf8'),
@@ -140,7 +155,9 @@ export function localIosPluginProblems(appDir, projectFile) {
     if (!sources.includes(`/* ${file} in Sources */`))
       problems.push(`${plugin}: ${file} is not in the App target's sources`);
     if (!controllerText?.includes(`registerPluginInstance(${plugin}())`))
-      problems.push(`${plugin}: not registered by the storyboard's bridge view controller`);
+      problems.push(
+        `${plugin}: not registered by the bridge the window is built with (${controller.name}, from ${controller.from})`,
+      );
   }
   return problems;
 }

@@ -6,10 +6,13 @@ import { join } from 'node:path';
 
 import { build } from 'vite';
 
-/** Service keys of the right form for a check's build; stand-ins, never real ones. */
-export const CHECK_KEYS = {
+/** Release settings of the right form for a check's build; stand-ins, never real ones. */
+export const CHECK_SETTINGS = {
   VITE_AES_KEY: 'releaseCheckAesKey0123456789ABCD',
   VITE_CHECK_KEY: 'com.example.chk1',
+  VITE_BASE_URL: 'https://service.example/ZorOriZi.asmx/',
+  VITE_WX_TOKEN_URL: 'https://wx-relay.example/sns/oauth2/access_token',
+  VITE_IP_PAGE_URL: 'https://ip.example/',
 };
 
 /**

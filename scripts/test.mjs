@@ -34,8 +34,19 @@ step('closing-line rules', run('node', ['--test', 'scripts/testSummary.test.mjs'
 step('type check', run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']) === 0);
 step('lint and format', run('npx', ['biome', 'check', '.']) === 0);
 step('plugin lines', run('node', ['--test', 'scripts/checkPlugins.test.mjs']) === 0);
-step('release build: no test double, keys required', run('node', ['scripts/checkReleaseBuild.mjs']) === 0);
-step('sign-in chunk without late components', run('node', ['scripts/checkFirstChunk.mjs']) === 0);
+step(
+  'native shells: WeChat link, entitlements, privacy manifest, one version',
+  run('node', ['--test', 'scripts/checkIosShell.test.mjs', 'scripts/appVersion.test.mjs']) === 0,
+);
+step(
+  'release checks on fixtures (release build, first chunk, sync guard)',
+  run('node', ['--test', 'scripts/checkReleaseBuild.test.mjs', 'scripts/checkWebDir.test.mjs']) === 0,
+);
+// One production build for both: no double or hook, release logging, the mark, the sign-in chunk.
+step(
+  'release build: no test double, warn and error only, settings required, sign-in chunk without late components',
+  run('node', ['scripts/checkReleaseBuild.mjs']) === 0,
+);
 
 const vitestStatus = run('npx', ['vitest', 'run']);
 runners.push({ name: 'Vitest', status: vitestStatus, counts: vitestCounts(readReport(VITEST_REPORT)) });

@@ -1,4 +1,4 @@
-import { keySettingProblems } from '@/httputils/keySettings';
+import { keySettingProblems, releaseSettingProblems } from '@/httputils/keySettings';
 
 const AES = 'kestrovaDevAesKey0123456789ABCDE';
 const CHECK = 'com.kestrova.dev';
@@ -40,5 +40,55 @@ describe('keySettingProblems', () => {
   it('never repeats the key it refuses', () => {
     const problems = keySettingProblems({ VITE_AES_KEY: `${AES}Z`, VITE_CHECK_KEY: CHECK });
     expect(problems.join('\n')).not.toContain(AES);
+  });
+});
+
+describe('releaseSettingProblems', () => {
+  const RELEASE = {
+    VITE_BASE_URL: 'https://service.example/ZorOriZi.asmx/',
+    VITE_WX_TOKEN_URL: 'https://api.weixin.qq.com/sns/oauth2/access_token',
+    VITE_IP_PAGE_URL: 'https://ip.example/',
+  };
+
+  it('accepts absolute https addresses, the base URL ending in the service path', () => {
+    expect(releaseSettingProblems(RELEASE)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'none of them',
+      {},
+      [/^VITE_BASE_URL is not set/, /^VITE_WX_TOKEN_URL is not set/, /^VITE_IP_PAGE_URL is not set/],
+    ],
+    [
+      'the development base URL, a path alone',
+      { VITE_BASE_URL: '/ZorOriZi.asmx/' },
+      [/^VITE_BASE_URL is not usable/],
+    ],
+    ['a base URL over http', { VITE_BASE_URL: 'http://service.example/ZorOriZi.asmx/' }, [/^VITE_BASE_URL/]],
+    [
+      'a base URL without the service path',
+      { VITE_BASE_URL: 'https://service.example/' },
+      [/^VITE_BASE_URL/],
+    ],
+    [
+      'a base URL without its last slash',
+      { VITE_BASE_URL: 'https://service.example/ZorOriZi.asmx' },
+      [/^VITE_BASE_URL/],
+    ],
+    [
+      'a relative token address',
+      { VITE_WX_TOKEN_URL: '/wx/sns/oauth2/access_token' },
+      [/^VITE_WX_TOKEN_URL/],
+    ],
+    ['an address page over http', { VITE_IP_PAGE_URL: 'http://ip.example/' }, [/^VITE_IP_PAGE_URL/]],
+    [
+      'an address page of another scheme',
+      { VITE_IP_PAGE_URL: 'capacitor://localhost/ip' },
+      [/^VITE_IP_PAGE_URL/],
+    ],
+  ])('refuses %s, naming the setting', (_, changes, expected) => {
+    const env = Object.keys(changes).length === 0 ? {} : { ...RELEASE, ...changes };
+    expect(releaseSettingProblems(env)).toEqual(expected.map((pattern) => expect.stringMatching(pattern)));
   });
 });

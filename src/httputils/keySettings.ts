@@ -24,3 +24,38 @@ export function keySettingProblems(env: Record<string, string | undefined>): str
   }
   return problems;
 }
+
+/**
+ * The service addresses a phone build needs. Without them the app falls back to the page's own
+ * origin (`capacitor://localhost`, `https://localhost`), where nothing answers; the shells refuse
+ * cleartext, so only https works there. Development builds keep their relative defaults.
+ */
+const RELEASE_ADDRESSES = [
+  { name: 'VITE_BASE_URL', what: 'the service address', suffix: '/ZorOriZi.asmx/' },
+  { name: 'VITE_WX_TOKEN_URL', what: "WeChat's token address or its relay", suffix: '' },
+  { name: 'VITE_IP_PAGE_URL', what: 'the public-address page', suffix: '' },
+] as const;
+
+const isAbsoluteHttps = (value: string): boolean => {
+  try {
+    const url = new URL(value);
+    return url.protocol === 'https:' && url.hostname !== '';
+  } catch {
+    return false;
+  }
+};
+
+/** One line per service address a production build cannot use, naming the setting. */
+export function releaseSettingProblems(env: Record<string, string | undefined>): string[] {
+  const problems: string[] = [];
+  for (const { name, what, suffix } of RELEASE_ADDRESSES) {
+    const value = env[name] ?? '';
+    const ending = suffix ? ` ending in "${suffix}"` : '';
+    if (value === '') problems.push(`${name} is not set: ${what} must be an absolute https address${ending}`);
+    else if (!isAbsoluteHttps(value) || !value.endsWith(suffix))
+      problems.push(
+        `${name} is not usable: ${what} must be an absolute https address${ending} (got ${value})`,
+      );
+  }
+  return problems;
+}

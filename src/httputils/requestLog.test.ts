@@ -20,7 +20,24 @@ describe('paramsLogText', () => {
       '{pagesize: 10, pageno: 1, keyword: }',
     ],
     ['FileUpload', { FileID: '7', fileBtStr: 'QUJD'.repeat(5) }, '{FileID: 7, fileBtStr: (20)}'],
-  ])('%s: secrets and personal fields are left out', (_, params, expected) => {
+    [
+      'GetFenSiList',
+      { pageSize: 10, pageIndex: 1, Content: '王小V', UserInfo: 'x' },
+      '{pageSize: 10, pageIndex: 1}',
+    ],
+    ['GetFenSiList', { pageSize: 10, pageIndex: 2, Content: '13900139000' }, '{pageSize: 10, pageIndex: 2}'],
+    [
+      'GetDingDanList',
+      { pageSize: 10, pageIndex: 1, JiaoYiZhuangTai: '12', Content: '2026010112345' },
+      '{pageSize: 10, pageIndex: 1, JiaoYiZhuangTai: 12}',
+    ],
+    [
+      'GetUserPayLogList',
+      { pageSize: 10, pageIndex: 1, BeiZhu: '2026010112345', LeiBie: '' },
+      '{pageSize: 10, pageIndex: 1, LeiBie: }',
+    ],
+    ['SendMsg', { Content: 'x6EXMUx6aEErPbmxL6WQLQ==', UserInfo: 'x' }, '{}'],
+  ])('%s: secrets, personal fields and search texts are left out', (_, params, expected) => {
     expect(paramsLogText(params)).toBe(expected);
   });
 });

@@ -38,16 +38,24 @@ const PERSONAL_FIELDS = new Set([
   'ip',
 ]);
 
+/**
+ * Free-text searches, which hold whatever the member typed: a fan's nickname or phone number
+ * ("Content" of GetFenSiList), an order number (GetDingDanList's "Content", the statement's
+ * "BeiZhu"). "Content" of SendMsg is the member's feed text, encrypted. The goods search's
+ * "keyword" holds product words and stays.
+ */
+const SEARCH_FIELDS = new Set(['Content', 'BeiZhu']);
+
 /** Upload chunks are hundreds of kilobytes of Base64: only their length is worth a log line. */
 const LENGTH_ONLY_FIELDS = new Set(['fileBtStr']);
 
 const isPersonal = (name: string): boolean => PERSONAL_FIELDS.has(name.toLowerCase());
 
-/** The request line's field text: the map's text form without the secret and personal fields. */
+/** The request line's field text: the map's text form without the secret, personal and search fields. */
 export function paramsLogText(params: FormParams): string {
   const shown: FormParams = {};
   for (const [name, value] of Object.entries(params)) {
-    if (SECRET_FIELDS.has(name) || isPersonal(name)) continue;
+    if (SECRET_FIELDS.has(name) || SEARCH_FIELDS.has(name) || isPersonal(name)) continue;
     shown[name] = LENGTH_ONLY_FIELDS.has(name) && typeof value === 'string' ? `(${value.length})` : value;
   }
   return mapText(shown);

@@ -38,7 +38,10 @@ export function devKeys(): DevKeys {
     checkKey: need('VITE_CHECK_KEY'),
     wxAppId: need('VITE_WX_APP_ID'),
     wxAppSecret: need('STANDIN_WX_APP_SECRET'),
-    appVersion: env.get('VITE_APP_VERSION') || '1.0.0',
+    // The app reports package.json's version unless the settings name another.
+    appVersion:
+      env.get('VITE_APP_VERSION') ||
+      JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')).version,
   };
   return cached;
 }

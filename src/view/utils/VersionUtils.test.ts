@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import { HttpBean } from '@/httputils/HttpBean';
 import type { EndpointArgs } from '@/httputils/HttpBean';
 import { FakeLauncher } from '@/plugins/launcher/launcher.fake';
@@ -110,7 +112,8 @@ describe('VersionUtils.checkVersion', () => {
     expect(requests[0].context).toBeUndefined();
   });
 
-  it('the browser build reports its configured version', async () => {
-    expect(await VersionUtils.getVersionName()).toBe(import.meta.env.VITE_APP_VERSION);
+  it("the browser build reports package.json's version, the app's one version", async () => {
+    const { version } = JSON.parse(readFileSync('package.json', 'utf8'));
+    expect(await VersionUtils.getVersionName()).toBe(version);
   });
 });
