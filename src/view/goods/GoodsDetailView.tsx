@@ -13,7 +13,7 @@ import type { BuildContext } from '@/utils/BuildContext';
 import { NetworkImage } from '@/view/utils/NetworkImage';
 import { OxaUtils } from '@/view/utils/OxaUtils';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
-import { MarketBadge } from '@/view/order/MarketBadge';
+import { MarketBadge } from '@/view/utils/MarketBadge';
 import { defaultGoods, validityText } from '@/view/goods/goodsDetail';
 import { loadFirstRow } from '@/view/utils/loadFirstRow';
 import { usePageState } from '@/view/utils/usePageState';

@@ -9,9 +9,9 @@ import { MyDateUtils } from '@/utils/MyDateUtils';
 import type { BuildContext } from '@/utils/BuildContext';
 import { NetworkImage } from '@/view/utils/NetworkImage';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
-import { MarketBadge } from '@/view/order/MarketBadge';
-import { BADGE_INDENT } from '@/view/order/OrderCard';
-import { orderStatusDetailText } from '@/view/order/orderStatus';
+import { MarketBadge } from '@/view/utils/MarketBadge';
+import { BADGE_INDENT } from '@/view/utils/OrderCard';
+import { orderStatusDetailText } from '@/view/utils/orderStatus';
 import { loadFirstRow } from '@/view/utils/loadFirstRow';
 import { usePageState } from '@/view/utils/usePageState';
 

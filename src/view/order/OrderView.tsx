@@ -23,9 +23,9 @@ import {
 import { PullList } from '@/view/utils/pagedList/PullList';
 import { usePagedList } from '@/view/utils/pagedList/usePagedList';
 import { SearchBox } from '@/view/utils/SearchBox';
-import { OrderCard } from '@/view/order/OrderCard';
-import { OrderFilterBar } from '@/view/order/OrderFilterBar';
-import { ORDER_STATUS_ALL, statusFilterField } from '@/view/order/orderStatus';
+import { OrderCard } from '@/view/utils/OrderCard';
+import { OrderFilterBar } from '@/view/utils/OrderFilterBar';
+import { ORDER_STATUS_ALL, statusFilterField } from '@/view/utils/orderStatus';
 import { usePageState } from '@/view/utils/usePageState';
 
 /** The query a page-1 load fixes: the status filter and the order-number text. */
