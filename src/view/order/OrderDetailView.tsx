@@ -1,7 +1,6 @@
 import './OrderDetailView.css';
 
 import { IonContent } from '@ionic/react';
-import { useEffect } from 'react';
 
 import { Http } from '@/httputils/Http';
 import { type JsonObject, textForm, twoDecimals } from '@/utils/jsonValue';
@@ -13,6 +12,7 @@ import { MarketBadge } from '@/view/utils/MarketBadge';
 import { BADGE_INDENT } from '@/view/utils/OrderCard';
 import { orderStatusDetailText } from '@/view/utils/orderStatus';
 import { loadFirstRow } from '@/view/utils/loadFirstRow';
+import { useFirstLoad } from '@/view/utils/useFirstLoad';
 import { usePageState } from '@/view/utils/usePageState';
 
 function dateText(order: JsonObject, key: string): string {
@@ -100,10 +100,7 @@ export function OrderDetailView({ orderId }: { orderId: string }) {
   const [state, context] = usePageState((c, rebuild) => new OrderDetailViewState(c, orderId, rebuild));
   const order = state.order;
 
-  useEffect(() => {
-    const timer = setTimeout(() => state.initData(), 0);
-    return () => clearTimeout(timer);
-  }, [state]);
+  useFirstLoad(() => state.initData());
 
   const buildBody = (o: JsonObject) => {
     const text = (key: string) => textForm(o[key]);

@@ -1,10 +1,10 @@
 import { App } from '@capacitor/app';
 
 import { Http } from '@/httputils/Http';
-import type { EndpointArgs, HttpBean } from '@/httputils/HttpBean';
+import { type EndpointArgs, firstRow, type HttpBean } from '@/httputils/HttpBean';
 import type { LauncherPlugin } from '@/plugins/launcher/definitions';
 import { launcher } from '@/plugins/launcher/index';
-import { isJsonObject, textForm } from '@/utils/jsonValue';
+import { textForm } from '@/utils/jsonValue';
 import { logger } from '@/utils/logger';
 import { platform } from '@/utils/platform';
 import type { BuildContext } from '@/utils/BuildContext';
@@ -55,9 +55,8 @@ export function handleVersionReply(
     if (isText) d.ui.toast(context, bean.message);
     return;
   }
-  const rows = bean.dt;
-  if (!Array.isArray(rows) || rows.length === 0 || !isJsonObject(rows[0])) return;
-  const row = rows[0];
+  const row = firstRow(bean);
+  if (row === null) return;
   if (textForm(row.VersionName) === installed) {
     logger.info('无需升级');
     if (isText) d.ui.toast(context, '当前已是最新版本');

@@ -72,7 +72,7 @@ export class FansViewState {
           void DialogUtils.toast(this.context, bean.message);
           return;
         }
-        const next = fansTotalsOf(bean.dt, bean.count);
+        const next = fansTotalsOf(bean);
         if (next === null) return;
         this.totals = next;
         if (this.context.mounted) this.rebuild();
