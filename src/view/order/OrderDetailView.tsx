@@ -102,25 +102,25 @@ export function OrderDetailView({ orderId }: { orderId: string }) {
 
   useFirstLoad(() => state.initData());
 
-  const buildBody = (o: JsonObject) => {
-    const text = (key: string) => textForm(o[key]);
+  const buildBody = (record: JsonObject) => {
+    const text = (key: string) => textForm(record[key]);
     return (
       <div className="order-detail__body">
         {buildTitle(
           text('ShangPingDP'),
           text('ShangPinBT'),
-          o.ShangPingTPLJ === undefined ? null : text('ShangPingTPLJ'),
-          o.LeiMu,
+          record.ShangPingTPLJ === undefined ? null : text('ShangPingTPLJ'),
+          record.LeiMu,
         )}
-        {buildMaiJiaYJ(twoDecimals(o.MaiJiaYJ))}
+        {buildMaiJiaYJ(twoDecimals(record.MaiJiaYJ))}
         <div className="order-detail__divider" />
-        {buildFuKuanJinE(twoDecimals(o.FuKuanJinE))}
+        {buildFuKuanJinE(twoDecimals(record.FuKuanJinE))}
         <div className="order-detail__gap" />
         {buildOrderTitle()}
         {buildOrderItem('订单号', text('DingDanHao'))}
-        {buildOrderItem('下单时间', dateText(o, 'XiaDanShiJian'))}
-        {buildOrderItem('订单状态', orderStatusDetailText(o.JiaoYiZhuangTai))}
-        {buildOrderItem('收货时间', dateText(o, 'ShouHuoShiJian'))}
+        {buildOrderItem('下单时间', dateText(record, 'XiaDanShiJian'))}
+        {buildOrderItem('订单状态', orderStatusDetailText(record.JiaoYiZhuangTai))}
+        {buildOrderItem('收货时间', dateText(record, 'ShouHuoShiJian'))}
       </div>
     );
   };
