@@ -14,7 +14,12 @@ const root = process.cwd();
 /** Modules that exist only for tests: doubles, test hooks and the module that installs them. */
 const TEST_MODULE = /(\.fake|TestHook|\.testHook|\/testDoubles)\.tsx?$/;
 /** Texts that only the test hooks put into a bundle. */
-const TEST_MARKS = ['kestrovaTest', '__KESTROVA_TEST__', '__KESTROVA_TEST_PLATFORM__', 'InjectedStoreFailure'];
+const TEST_MARKS = [
+  'kestrovaTest',
+  '__KESTROVA_TEST__',
+  '__KESTROVA_TEST_PLATFORM__',
+  'InjectedStoreFailure',
+];
 
 /** The module ids that a production build with these settings bundles. */
 async function bundledModules(settings, outDir) {
