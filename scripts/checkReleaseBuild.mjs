@@ -21,7 +21,12 @@ import { CHECK_SETTINGS, productionBuild } from './releaseBuild.mjs';
 /** Modules that exist only for tests: doubles, test hooks and the module that installs them. */
 const TEST_MODULE = /(\.fake|TestHook|\.testHook|\/testDoubles)\.tsx?$/;
 /** Texts that only the test hooks put into a bundle. */
-const TEST_MARKS = ['kestrovaTest', '__KESTROVA_TEST__', '__KESTROVA_TEST_PLATFORM__'];
+const TEST_MARKS = [
+  'kestrovaTest',
+  '__KESTROVA_TEST__',
+  '__KESTROVA_TEST_PLATFORM__',
+  'InjectedStoreFailure',
+];
 const LOGGER_MODULE = /\/src\/utils\/logger\.ts$/;
 const LEVELS = ['debug', 'info', 'warn', 'error'];
 const RELEASE_LEVELS = ['warn', 'error'];

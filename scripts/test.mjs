@@ -31,7 +31,8 @@ const step = (name, ok) => {
 const readReport = (path) => (existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : null);
 
 step('closing-line rules', run('node', ['--test', 'scripts/testSummary.test.mjs']) === 0);
-step('type check', run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']) === 0);
+// By path: typescript-api (the import-floor test's parser) names its command tsc as well.
+step('type check', run('node', ['node_modules/typescript/bin/tsc', '--noEmit', '-p', 'tsconfig.json']) === 0);
 step('lint and format', run('npx', ['biome', 'check', '.']) === 0);
 step('plugin lines', run('node', ['--test', 'scripts/checkPlugins.test.mjs']) === 0);
 step(

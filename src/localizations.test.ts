@@ -1,7 +1,6 @@
 import {
   androidLocales,
   EditMenuLocalizationsDelegate,
-  editMenuLabelsFor,
   iosLocales,
   localeTag,
   parseLocaleTag,
@@ -34,7 +33,6 @@ describe('edit-menu labels', () => {
   ])('%s answers with the Chinese labels: %s', (tag, chinese) => {
     const locale = parseLocaleTag(tag);
     expect(EditMenuLocalizationsDelegate.isSupported(locale)).toBe(chinese);
-    expect(editMenuLabelsFor(locale) !== null).toBe(chinese);
   });
 
   it('gives exactly the four labels', async () => {

@@ -85,8 +85,3 @@ export function resolveLocale(preferred: readonly string[], supported: readonly 
 export function localeTag(locale: AppLocale): string {
   return locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
 }
-
-/** The edit-menu labels for the locale: the app's Chinese ones, or null for the platform's own. */
-export function editMenuLabelsFor(locale: AppLocale): EditMenuLabels | null {
-  return EditMenuLocalizationsDelegate.isSupported(locale) ? { ...ChineseEditMenuLocalizations } : null;
-}

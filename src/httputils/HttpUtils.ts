@@ -19,9 +19,7 @@ export interface BaseOptions {
   connectTimeout: number;
   /** Milliseconds. */
   receiveTimeout: number;
-  method: 'POST';
   contentType: 'application/x-www-form-urlencoded';
-  responseType: 'text';
 }
 
 export interface SendHttpArgs {
@@ -52,7 +50,7 @@ export function runUnderLoadingDialog(
   work: () => Promise<void>,
   cancel: () => void,
 ): void {
-  const process = work().then(
+  const finished = work().then(
     () => true,
     (error: unknown) => {
       logger.error(String(error));
@@ -63,7 +61,7 @@ export function runUnderLoadingDialog(
   DialogUtils.showLoadingDialog({
     context,
     loadingText: loadingText ?? '正在加载',
-    processCallBack: process,
+    processCallBack: finished,
     dismissCallback: cancel,
   });
 }
@@ -79,9 +77,7 @@ export class HttpUtils {
       baseUrl: Deploy.baseUrl,
       connectTimeout: Deploy.connectTimeout,
       receiveTimeout: Deploy.receiveTimeout,
-      method: 'POST',
       contentType: 'application/x-www-form-urlencoded',
-      responseType: 'text',
     };
   }
 
@@ -157,7 +153,7 @@ export class HttpUtils {
         receiveTimeout: this.baseOptions.receiveTimeout,
         cancelToken: this.cancelToken,
       });
-      return HttpBean.fromJson(this.xmlDataToString(reply.text));
+      return HttpBean.fromJson(unwrapXml(reply.text));
     } catch (error) {
       if (!(error instanceof TransportError)) throw error;
       logger.warn(`网络错误:${error.message}`);
@@ -173,10 +169,6 @@ export class HttpUtils {
     } catch (error) {
       logger.warn(`e${errorText(error)}`);
     }
-  }
-
-  private xmlDataToString(text: string | null): string {
-    return unwrapXml(text);
   }
 
   private cancelError(): TransportError {

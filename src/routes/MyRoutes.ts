@@ -12,6 +12,8 @@ const loadPhotoPage = () => import('@/view/utils/PhotpGalleryPage').then((m) => 
 const loadRegView = () => import('@/view/reg/RegView').then((m) => m.RegView);
 const loadPawView = () => import('@/view/paw/PawView').then((m) => m.PawView);
 const loadSettingsView = () => import('@/view/user/SettingsView').then((m) => m.SettingsView);
+/** The settings page counts and clears the feed's stored messages through a store of its own. */
+const openFeedStore = () => import('@/view/discounts/SqlLiteUtils').then((m) => new m.SqlLiteUtils());
 const loadMessageView = () => import('@/view/user/MessageView').then((m) => m.MessageView);
 const loadPostersPromotingView = () =>
   import('@/view/user/PostersPromotingView').then((m) => m.PostersPromotingView);
@@ -141,7 +143,7 @@ export class MyRoutes {
   }
   /** Settings ("设置"). */
   pustToSettings(c: Ctx): void {
-    this.myPush(c, loadSettingsView, {}, 'SettingsView');
+    this.myPush(c, loadSettingsView, { openChatStore: openFeedStore }, 'SettingsView');
   }
   /** The detail of one statement record ("交易明细"), handed on unchanged. */
   pustToAmountDetailItemView(c: Ctx, bean: AmountBean): void {

@@ -3,12 +3,9 @@ export class FocusNode {
   element: HTMLElement | null = null;
   disposed = false;
 
-  /** Hands the focus to the field (its inner input for Ionic inputs). */
+  /** Hands the focus to the field. */
   requestFocus(): void {
-    const el = this.element as (HTMLElement & { setFocus?: () => Promise<void> }) | null;
-    if (!el) return;
-    if (typeof el.setFocus === 'function') void el.setFocus();
-    else el.focus();
+    this.element?.focus();
   }
 
   /** Ref callback for the field's element. */
@@ -38,4 +35,10 @@ export class FocusNodeUtils {
   dispose(): void {
     for (const n of this.focusNodes.values()) n.dispose();
   }
+}
+
+/** Takes the focus off whatever holds it, which closes the on-screen keyboard. */
+export function takeFocusAway(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
 }

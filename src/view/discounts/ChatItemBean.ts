@@ -1,4 +1,4 @@
-import { marketBadgeAsset } from '@/view/order/orderStatus';
+import { marketBadgeAsset } from '@/view/utils/orderStatus';
 
 /** Separator of the goods-card lines in a record's content. */
 export const CARD_LINE_SEPARATOR = '|||';

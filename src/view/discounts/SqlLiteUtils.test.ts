@@ -1,7 +1,8 @@
 import { MyCache } from '@/utils/localstorage/MyCache';
 import { logger } from '@/utils/logger';
 import { ChatBean } from './ChatBean';
-import { InjectedStoreFailure, sqliteDriver } from './db/sqliteDriver';
+import { sqliteDriver } from './db/sqliteDriver';
+import { InjectedStoreFailure, StoreFaults } from './db/storeFaults.testHook';
 import { createMemoryEngine } from './db/sqliteEngine.memory';
 import { CHAT_DB_NAME, SqlLiteUtils } from './SqlLiteUtils';
 
@@ -254,7 +255,9 @@ describe('SqlLiteUtils', () => {
 
   it('rejects a batch that could not be stored and keeps none of it', async () => {
     const store = storeFor('1001');
-    sqliteDriver.failNextWrites(1);
+    const faults = new StoreFaults();
+    sqliteDriver.injectFaultsForTests(faults);
+    faults.failNextWrites(1);
     await expect(store.insertChatBeans([bean(1), bean(2)])).rejects.toBeInstanceOf(InjectedStoreFailure);
     expect(await store.queryChatBeanCount()).toBe(0);
 
@@ -275,9 +278,11 @@ describe('SqlLiteUtils', () => {
   it('logs a file that cannot be opened, fails the operation and opens again next time', async () => {
     const error = vi.spyOn(logger, 'error').mockImplementation(() => undefined);
     const store = storeFor('1001');
-    sqliteDriver.failNextOpens(1);
+    const faults = new StoreFaults();
+    sqliteDriver.injectFaultsForTests(faults);
+    faults.failNextOpens(1);
     expect(await store.getDb()).toBeNull();
-    sqliteDriver.failNextOpens(1);
+    faults.failNextOpens(1);
     await expect(store.queryChatBeanCount()).rejects.toThrow();
     expect(error.mock.calls.map((call) => call[0])).toEqual(['打开数据库错误:', '打开数据库错误:']);
 

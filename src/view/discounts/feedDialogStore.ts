@@ -52,6 +52,6 @@ export const feedDialogStore = {
     const kitId = kitEntries.get(id);
     kitEntries.delete(id);
     if (kitId !== undefined) dialogStore.dismissed(kitId);
-    if (dialogs.some((d) => d.id === id)) publish(dialogs.filter((d) => d.id !== id));
+    if (dialogs.some((dialog) => dialog.id === id)) publish(dialogs.filter((dialog) => dialog.id !== id));
   },
 };

@@ -3,7 +3,7 @@ import './GoodsCardItem.css';
 import { type JsonObject, textForm, twoDecimals } from '@/utils/jsonValue';
 import { MyImage } from '@/utils/MyImage';
 import { NetworkImage } from '@/view/utils/NetworkImage';
-import { MarketBadge } from '@/view/order/MarketBadge';
+import { MarketBadge } from '@/view/utils/MarketBadge';
 
 const text = (row: JsonObject, key: string) => textForm(row[key]);
 

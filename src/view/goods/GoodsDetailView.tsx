@@ -1,7 +1,6 @@
 import './GoodsDetailView.css';
 
 import { IonContent } from '@ionic/react';
-import { useEffect } from 'react';
 
 import { Http } from '@/httputils/Http';
 import { DialogUtils } from '@/utils/DialogUtils';
@@ -13,9 +12,10 @@ import type { BuildContext } from '@/utils/BuildContext';
 import { NetworkImage } from '@/view/utils/NetworkImage';
 import { OxaUtils } from '@/view/utils/OxaUtils';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
-import { MarketBadge } from '@/view/order/MarketBadge';
+import { MarketBadge } from '@/view/utils/MarketBadge';
 import { defaultGoods, validityText } from '@/view/goods/goodsDetail';
 import { loadFirstRow } from '@/view/utils/loadFirstRow';
+import { useFirstLoad } from '@/view/utils/useFirstLoad';
 import { usePageState } from '@/view/utils/usePageState';
 
 /** The goods detail's data and actions: the goods map and the coupon action. */
@@ -69,10 +69,7 @@ export function GoodsDetailView({ itemId }: { itemId: string }) {
   const [state, context] = usePageState((c, rebuild) => new GoodsDetailViewState(c, itemId, rebuild));
   const goods = state.goods;
 
-  useEffect(() => {
-    const timer = setTimeout(() => state.initData(), 0);
-    return () => clearTimeout(timer);
-  }, [state]);
+  useFirstLoad(() => state.initData());
 
   const text = (key: string) => textForm(goods[key]);
   const validity = validityText(goods);

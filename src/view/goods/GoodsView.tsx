@@ -1,7 +1,6 @@
 import './GoodsView.css';
 
 import { IonHeader, IonToolbar } from '@ionic/react';
-import { useEffect } from 'react';
 
 import { MainViewEvent } from '@/bus/events';
 import { useBusListen } from '@/bus/useBusListen';
@@ -10,6 +9,7 @@ import { Http } from '@/httputils/Http';
 import { myRoutes } from '@/routes/MyRoutes';
 import { DeviceUtils } from '@/utils/DeviceUtils';
 import { DialogUtils } from '@/utils/DialogUtils';
+import { takeFocusAway } from '@/utils/FocusNodeUtils';
 import { type JsonObject, textForm } from '@/utils/jsonValue';
 import type { PageBean } from '@/utils/PageBean';
 import { TextControllerUtils } from '@/utils/TextControllerUtils';
@@ -20,16 +20,12 @@ import { PullList } from '@/view/utils/pagedList/PullList';
 import { usePagedList } from '@/view/utils/pagedList/usePagedList';
 import { SearchBox } from '@/view/utils/SearchBox';
 import { GoodsCardItem } from '@/view/goods/GoodsCardItem';
+import { useFirstLoad } from '@/view/utils/useFirstLoad';
 import { usePageState } from '@/view/utils/usePageState';
 
 const KEYWORD = 'keyword';
 /** The tab stops paging once it holds this many rows; the answer's Count is not used. */
 export const GOODS_LIMIT = 2000;
-
-function takeFocusAway(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 /** The recommended-goods tab's data and actions: the search field and the paged goods list. */
 export class GoodsViewState {
@@ -116,10 +112,7 @@ export function GoodsView() {
   const [state, context] = usePageState((c) => new GoodsViewState(c));
   const { rows: goodsList } = usePagedList(state.list);
 
-  useEffect(() => {
-    const timer = setTimeout(() => void state.load('first'), 0);
-    return () => clearTimeout(timer);
-  }, [state]);
+  useFirstLoad(() => void state.load('first'));
 
   useBusListen(MainViewEvent, (event) => state.onMainViewEvent(event), 'mainview_goods', 0);
 

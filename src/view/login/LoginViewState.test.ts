@@ -153,8 +153,8 @@ describe('remembered account', () => {
 describe('server address', () => {
   function confirmWith(text: string) {
     let options: TextFieldDialogOptions | null = null;
-    vi.spyOn(DialogUtils, 'confirmTextFieldDialog').mockImplementation((o) => {
-      options = o;
+    vi.spyOn(DialogUtils, 'confirmTextFieldDialog').mockImplementation((shown) => {
+      options = shown;
     });
     const { state } = page();
     state.showBaseUrl();
@@ -193,8 +193,8 @@ describe('server address', () => {
 
   it('"取消" changes nothing', async () => {
     let options: TextFieldDialogOptions | null = null;
-    vi.spyOn(DialogUtils, 'confirmTextFieldDialog').mockImplementation((o) => {
-      options = o;
+    vi.spyOn(DialogUtils, 'confirmTextFieldDialog').mockImplementation((shown) => {
+      options = shown;
     });
     page().state.showBaseUrl();
     (options as TextFieldDialogOptions | null)?.onCancel(1);

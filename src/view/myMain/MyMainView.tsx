@@ -17,6 +17,7 @@ import { PageErrorBoundary } from '@/routes/PageErrorBoundary';
 import { RootFrameContext } from '@/routes/RootFrameContext';
 import { type AppStateChange, appLifecycle, type LifecycleHandle } from '@/utils/appLifecycle';
 import { DialogUtils } from '@/utils/DialogUtils';
+import { takeFocusAway } from '@/utils/FocusNodeUtils';
 import { logger } from '@/utils/logger';
 import { DiscountsView } from '@/view/discounts/DiscountsView';
 import { GoodsView } from '@/view/goods/GoodsView';
@@ -31,11 +32,6 @@ import { MyMainTabBar } from './MyMainTabBar';
 
 /** Poll period of the feed, in milliseconds: ten seconds. */
 export const POLL_PERIOD_MS = 10_000;
-
-function takeFocusAway(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 function dispatchPush(context: BuildContext, event: JpushEvent): void {
   const action = jpushAction(event.type, event.val, event.title);

@@ -1,7 +1,6 @@
 import './OrderDetailView.css';
 
 import { IonContent } from '@ionic/react';
-import { useEffect } from 'react';
 
 import { Http } from '@/httputils/Http';
 import { type JsonObject, textForm, twoDecimals } from '@/utils/jsonValue';
@@ -9,10 +8,11 @@ import { MyDateUtils } from '@/utils/MyDateUtils';
 import type { BuildContext } from '@/utils/BuildContext';
 import { NetworkImage } from '@/view/utils/NetworkImage';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
-import { MarketBadge } from '@/view/order/MarketBadge';
-import { BADGE_INDENT } from '@/view/order/OrderCard';
-import { orderStatusDetailText } from '@/view/order/orderStatus';
+import { MarketBadge } from '@/view/utils/MarketBadge';
+import { BADGE_INDENT } from '@/view/utils/OrderCard';
+import { orderStatusDetailText } from '@/view/utils/orderStatus';
 import { loadFirstRow } from '@/view/utils/loadFirstRow';
+import { useFirstLoad } from '@/view/utils/useFirstLoad';
 import { usePageState } from '@/view/utils/usePageState';
 
 function dateText(order: JsonObject, key: string): string {
@@ -100,30 +100,27 @@ export function OrderDetailView({ orderId }: { orderId: string }) {
   const [state, context] = usePageState((c, rebuild) => new OrderDetailViewState(c, orderId, rebuild));
   const order = state.order;
 
-  useEffect(() => {
-    const timer = setTimeout(() => state.initData(), 0);
-    return () => clearTimeout(timer);
-  }, [state]);
+  useFirstLoad(() => state.initData());
 
-  const buildBody = (o: JsonObject) => {
-    const text = (key: string) => textForm(o[key]);
+  const buildBody = (record: JsonObject) => {
+    const text = (key: string) => textForm(record[key]);
     return (
       <div className="order-detail__body">
         {buildTitle(
           text('ShangPingDP'),
           text('ShangPinBT'),
-          o.ShangPingTPLJ === undefined ? null : text('ShangPingTPLJ'),
-          o.LeiMu,
+          record.ShangPingTPLJ === undefined ? null : text('ShangPingTPLJ'),
+          record.LeiMu,
         )}
-        {buildMaiJiaYJ(twoDecimals(o.MaiJiaYJ))}
+        {buildMaiJiaYJ(twoDecimals(record.MaiJiaYJ))}
         <div className="order-detail__divider" />
-        {buildFuKuanJinE(twoDecimals(o.FuKuanJinE))}
+        {buildFuKuanJinE(twoDecimals(record.FuKuanJinE))}
         <div className="order-detail__gap" />
         {buildOrderTitle()}
         {buildOrderItem('订单号', text('DingDanHao'))}
-        {buildOrderItem('下单时间', dateText(o, 'XiaDanShiJian'))}
-        {buildOrderItem('订单状态', orderStatusDetailText(o.JiaoYiZhuangTai))}
-        {buildOrderItem('收货时间', dateText(o, 'ShouHuoShiJian'))}
+        {buildOrderItem('下单时间', dateText(record, 'XiaDanShiJian'))}
+        {buildOrderItem('订单状态', orderStatusDetailText(record.JiaoYiZhuangTai))}
+        {buildOrderItem('收货时间', dateText(record, 'ShouHuoShiJian'))}
       </div>
     );
   };

@@ -2,7 +2,6 @@ import './OrderView.css';
 
 import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useEffect } from 'react';
 
 import { MainViewEvent } from '@/bus/events';
 import { useBusListen } from '@/bus/useBusListen';
@@ -10,6 +9,7 @@ import type { HttpBean } from '@/httputils/HttpBean';
 import { Http } from '@/httputils/Http';
 import { myRoutes } from '@/routes/MyRoutes';
 import { DialogUtils } from '@/utils/DialogUtils';
+import { takeFocusAway } from '@/utils/FocusNodeUtils';
 import { type JsonObject, textForm, twoDecimals } from '@/utils/jsonValue';
 import { MyImage } from '@/utils/MyImage';
 import type { PageBean } from '@/utils/PageBean';
@@ -23,9 +23,10 @@ import {
 import { PullList } from '@/view/utils/pagedList/PullList';
 import { usePagedList } from '@/view/utils/pagedList/usePagedList';
 import { SearchBox } from '@/view/utils/SearchBox';
-import { OrderCard } from '@/view/order/OrderCard';
-import { OrderFilterBar } from '@/view/order/OrderFilterBar';
-import { ORDER_STATUS_ALL, statusFilterField } from '@/view/order/orderStatus';
+import { OrderCard } from '@/view/utils/OrderCard';
+import { OrderFilterBar } from '@/view/utils/OrderFilterBar';
+import { ORDER_STATUS_ALL, statusFilterField } from '@/view/utils/orderStatus';
+import { useFirstLoad } from '@/view/utils/useFirstLoad';
 import { usePageState } from '@/view/utils/usePageState';
 
 /** The query a page-1 load fixes: the status filter and the order-number text. */
@@ -35,11 +36,6 @@ interface OrderQuery {
 }
 
 const CONTENT = 'Content';
-
-function takeFocusAway(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 /** The strip at the head of the list that opens the order claim form. */
 function builerTitleOrder(onTap: () => void) {
@@ -139,10 +135,7 @@ export function OrderView() {
   const [state, context] = usePageState((c, rebuild) => new OrderViewState(c, rebuild));
   const { rows: orderList } = usePagedList(state.list);
 
-  useEffect(() => {
-    const timer = setTimeout(() => void state.initOnePage('first'), 0);
-    return () => clearTimeout(timer);
-  }, [state]);
+  useFirstLoad(() => void state.initOnePage('first'));
 
   useBusListen(MainViewEvent, (event) => state.onMainViewEvent(event), 'mainview_order', 0);
 

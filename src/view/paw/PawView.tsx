@@ -1,9 +1,9 @@
 import './PawView.css';
 
 import { Http } from '@/httputils/Http';
-import { PawViewState } from '@/view/reg/smsForm';
-import { SmsFormPage } from '@/view/reg/SmsFormPage';
-import type { SmsSubmitRequest } from '@/view/reg/SmsFormState';
+import { PawViewState } from '@/view/utils/smsForm/smsForm';
+import { SmsFormPage } from '@/view/utils/smsForm/SmsFormPage';
+import type { SmsSubmitRequest } from '@/view/utils/smsForm/SmsFormState';
 
 /**
  * `findpwdBtn`: the recovery's submit request, "Findpwd" with the form's fields; the shared form

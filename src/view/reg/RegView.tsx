@@ -6,9 +6,9 @@ import { Http } from '@/httputils/Http';
 import { myRoutes } from '@/routes/MyRoutes';
 import type { BuildContext } from '@/utils/BuildContext';
 
-import { RegViewState } from './smsForm';
-import { SmsFormPage } from './SmsFormPage';
-import type { SmsSubmitRequest } from './SmsFormState';
+import { RegViewState } from '@/view/utils/smsForm/smsForm';
+import { SmsFormPage } from '@/view/utils/smsForm/SmsFormPage';
+import type { SmsSubmitRequest } from '@/view/utils/smsForm/SmsFormState';
 
 /** "服务条款": each tap asks the service for the terms page and opens what it names. */
 function openTerms(context: BuildContext): void {

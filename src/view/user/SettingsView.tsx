@@ -10,7 +10,7 @@ import { IonToggle } from '@/utils/ionic/IonToggle';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
 import { usePageState } from '@/view/utils/usePageState';
 
-import { SettingsViewState } from './SettingsViewState';
+import { type SettingsChatStore, SettingsViewState } from './SettingsViewState';
 
 const arrow = () => <IonIcon className="settings-view__arrow" icon={chevronForward} aria-hidden="true" />;
 
@@ -35,10 +35,15 @@ function tapRow(label: string, end: ReactNode[], onTap: () => void): ReactNode {
   );
 }
 
+export interface SettingsViewProps {
+  /** Opens the page's own handle on the feed's message store. */
+  openChatStore: () => Promise<SettingsChatStore>;
+}
+
 /** "设置": cache, local messages, the search-dialog switch, version, sharing, contact, sign-out. */
-export function SettingsView() {
+export function SettingsView({ openChatStore }: SettingsViewProps) {
   const [state, context] = usePageState(
-    (c, redraw) => new SettingsViewState(c, redraw),
+    (c, redraw) => new SettingsViewState(c, redraw, openChatStore()),
     (s) => s.initState(),
   );
 

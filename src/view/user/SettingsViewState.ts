@@ -7,7 +7,6 @@ import { type CacheFiles, cacheFiles } from '@/utils/cacheFiles';
 import { DialogUtils } from '@/utils/DialogUtils';
 import { MyCache } from '@/utils/localstorage/MyCache';
 import { logger } from '@/utils/logger';
-import { SqlLiteUtils } from '@/view/discounts/SqlLiteUtils';
 import type { BuildContext } from '@/utils/BuildContext';
 import { VersionUtils } from '@/view/utils/VersionUtils';
 import { WxLoginUtils } from '@/view/utils/WxLoginUtils';
@@ -40,8 +39,8 @@ export class SettingsViewState {
   constructor(
     private readonly context: BuildContext,
     private readonly rebuild: () => void,
-    /** The page's own handle on the feed's store. */
-    readonly sqlLiteUtils: SettingsChatStore = new SqlLiteUtils(),
+    /** The page's own handle on the feed's store, once its code has loaded. */
+    private readonly sqlLiteUtils: Promise<SettingsChatStore>,
     private readonly files: CacheFiles = cacheFiles(),
   ) {}
 
@@ -62,7 +61,10 @@ export class SettingsViewState {
   dispose(): void {
     this.disposed = true;
     if (this.initTimer !== null) clearTimeout(this.initTimer);
-    void this.sqlLiteUtils.close();
+    void this.sqlLiteUtils.then(
+      (store) => store.close(),
+      () => undefined,
+    );
   }
 
   async initVersion(): Promise<void> {
@@ -80,7 +82,7 @@ export class SettingsViewState {
   async initChatCount(): Promise<void> {
     if (this.disposed) return;
     try {
-      this.chatCount = await this.sqlLiteUtils.queryChatBeanCount();
+      this.chatCount = await (await this.sqlLiteUtils).queryChatBeanCount();
     } catch (error) {
       logger.warn('查询消息数量失败', error);
     }
@@ -133,7 +135,7 @@ export class SettingsViewState {
   /** "清除优惠券查询记录" confirmed: every stored record goes, then the count and the feed reload. */
   async cleanChat(): Promise<void> {
     try {
-      await this.sqlLiteUtils.cleanChatBean();
+      await (await this.sqlLiteUtils).cleanChatBean();
     } catch (error) {
       logger.warn('清除消息失败', error);
     }

@@ -1,8 +1,8 @@
 import { type AppEventBus, bus } from '@/bus/AppEventBus';
 import { HttpUserInfoEvent, UpdateUserInfoEvent } from '@/bus/events';
 import { Http } from '@/httputils/Http';
-import type { EndpointArgs, HttpBean } from '@/httputils/HttpBean';
-import { isJsonObject, type JsonObject } from '@/utils/jsonValue';
+import { type EndpointArgs, firstRow, type HttpBean } from '@/httputils/HttpBean';
+import type { JsonObject } from '@/utils/jsonValue';
 import { MyCache } from '@/utils/localstorage/MyCache';
 import { logger } from '@/utils/logger';
 
@@ -26,14 +26,6 @@ export const defaultUserRefreshDeps: UserRefreshDeps = {
   isSignedIn: async () => (await MyCache.getUserInfo()) !== null,
   bus,
 };
-
-/** The user record of a "GetUserInfo" answer: the first row of Dt, when it is an object. */
-export function userRecordOf(bean: HttpBean): JsonObject | null {
-  if (bean.resultNum !== 1) return null;
-  const rows = bean.dt;
-  if (!Array.isArray(rows) || rows.length === 0 || !isJsonObject(rows[0])) return null;
-  return rows[0];
-}
 
 /**
  * The "我的" tab's state, and the app's user refresh: the only listener of `HttpUserInfoEvent`.
@@ -106,7 +98,7 @@ export class UserViewState {
   }
 
   private async onUserInfo(ticket: number, bean: HttpBean): Promise<void> {
-    const record = userRecordOf(bean);
+    const record = firstRow(bean);
     if (record === null || !this.isCurrent(ticket)) return;
     let signedIn = false;
     try {

@@ -7,8 +7,8 @@ export const OxaPlugin = {
    * True when the app with this package name was opened, false when it was not (not installed,
    * or not a device). Rejects when the launcher itself fails.
    */
-  async openApp(o: { appName: string }, plugin: LauncherPlugin = launcher()): Promise<boolean> {
-    const { completed } = await plugin.openUrl({ url: o.appName });
+  async openApp(target: { appName: string }, plugin: LauncherPlugin = launcher()): Promise<boolean> {
+    const { completed } = await plugin.openUrl({ url: target.appName });
     return completed;
   },
 };

@@ -22,9 +22,9 @@ export interface OxaDeps {
 
 const defaultDeps: OxaDeps = { ui: dialogUi, clipboard, launcher };
 
-async function openIfPossible(url: string, d: OxaDeps): Promise<void> {
+async function openIfPossible(url: string, deps: OxaDeps): Promise<void> {
   if (!isOpenableUrl(url)) return;
-  const plugin = d.launcher();
+  const plugin = deps.launcher();
   const { value } = await plugin.canOpenUrl({ url });
   if (value) await plugin.openUrl({ url });
 }
@@ -38,19 +38,19 @@ export const OxaUtils = {
   async textClipboard(
     context: BuildContext | null,
     text: string,
-    o: { isToast?: boolean } = {},
-    d: OxaDeps = defaultDeps,
+    options: { isToast?: boolean } = {},
+    deps: OxaDeps = defaultDeps,
   ): Promise<void> {
     // The feed's clipboard check must not offer the app's own copy back to the member.
     MyCache.setDiscountsSearchText(text);
     let copied = true;
     try {
-      await d.clipboard.write(text);
+      await deps.clipboard.write(text);
     } catch (error) {
       copied = false;
       logger.warn('复制失败', error);
     }
-    if (o.isToast ?? true) d.ui.toast(context, copied ? '复制成功' : '复制失败');
+    if (options.isToast ?? true) deps.ui.toast(context, copied ? '复制成功' : '复制失败');
   },
 
   /**
@@ -59,22 +59,22 @@ export const OxaUtils = {
    */
   async openTaobao(
     context: BuildContext | null,
-    o: { token?: string | null; url?: string | null } = {},
-    d: OxaDeps = defaultDeps,
+    options: { token?: string | null; url?: string | null } = {},
+    deps: OxaDeps = defaultDeps,
   ): Promise<void> {
     try {
       // The marketplace app reads the clipboard as it opens: copy first.
-      await OxaUtils.textClipboard(context, o.token ?? '', { isToast: false }, d);
+      await OxaUtils.textClipboard(context, options.token ?? '', { isToast: false }, deps);
       if (platform.isAndroid()) {
-        const opened: unknown = await OxaPlugin.openApp({ appName: TAOBAO_PACKAGE }, d.launcher());
-        if (opened === false) d.ui.toast(context, '打开淘宝失败');
+        const opened: unknown = await OxaPlugin.openApp({ appName: TAOBAO_PACKAGE }, deps.launcher());
+        if (opened === false) deps.ui.toast(context, '打开淘宝失败');
       } else if (platform.isIOS()) {
-        const url = o.url;
+        const url = options.url;
         if (url === null || url === undefined || VerifyUtils.isStrBlank(url)) {
-          d.ui.toast(context, '打开商品页面失败');
+          deps.ui.toast(context, '打开商品页面失败');
           return;
         }
-        await openIfPossible(url, d);
+        await openIfPossible(url, deps);
       }
     } catch (error) {
       logger.debug('打开淘宝', error);
@@ -82,9 +82,9 @@ export const OxaUtils = {
   },
 
   /** Opens an http(s) or marketplace-app URL in the system; refuses script-like schemes. Never fails. */
-  async openUrl(url?: string | null, d: OxaDeps = defaultDeps): Promise<void> {
+  async openUrl(url?: string | null, deps: OxaDeps = defaultDeps): Promise<void> {
     try {
-      if (url) await openIfPossible(url, d);
+      if (url) await openIfPossible(url, deps);
     } catch (error) {
       logger.debug('打开链接', error);
     }

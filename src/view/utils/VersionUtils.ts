@@ -1,10 +1,10 @@
 import { App } from '@capacitor/app';
 
 import { Http } from '@/httputils/Http';
-import type { EndpointArgs, HttpBean } from '@/httputils/HttpBean';
+import { type EndpointArgs, firstRow, type HttpBean } from '@/httputils/HttpBean';
 import type { LauncherPlugin } from '@/plugins/launcher/definitions';
 import { launcher } from '@/plugins/launcher/index';
-import { isJsonObject, textForm } from '@/utils/jsonValue';
+import { textForm } from '@/utils/jsonValue';
 import { logger } from '@/utils/logger';
 import { platform } from '@/utils/platform';
 import type { BuildContext } from '@/utils/BuildContext';
@@ -31,13 +31,13 @@ const defaultDeps: VersionDeps = {
   versionName: installedVersionName,
 };
 
-async function openUpgradeLink(context: BuildContext | null, link: string, d: VersionDeps): Promise<void> {
-  const plugin = d.launcher();
+async function openUpgradeLink(context: BuildContext | null, link: string, deps: VersionDeps): Promise<void> {
+  const plugin = deps.launcher();
   if (isUpgradeUrl(link) && (await plugin.canOpenUrl({ url: link })).value) {
     await plugin.openUrl({ url: link });
     return;
   }
-  d.ui.toast(context, `升级url地址错误:${link}`);
+  deps.ui.toast(context, `升级url地址错误:${link}`);
 }
 
 /**
@@ -49,18 +49,17 @@ export function handleVersionReply(
   installed: string,
   context: BuildContext | null,
   isText: boolean,
-  d: VersionDeps = defaultDeps,
+  deps: VersionDeps = defaultDeps,
 ): void {
   if (bean.resultNum !== 1) {
-    if (isText) d.ui.toast(context, bean.message);
+    if (isText) deps.ui.toast(context, bean.message);
     return;
   }
-  const rows = bean.dt;
-  if (!Array.isArray(rows) || rows.length === 0 || !isJsonObject(rows[0])) return;
-  const row = rows[0];
+  const row = firstRow(bean);
+  if (row === null) return;
   if (textForm(row.VersionName) === installed) {
     logger.info('无需升级');
-    if (isText) d.ui.toast(context, '当前已是最新版本');
+    if (isText) deps.ui.toast(context, '当前已是最新版本');
     return;
   }
   const remark = row.Remark;
@@ -68,7 +67,7 @@ export function handleVersionReply(
     logger.warn('版本说明不是文本');
     return;
   }
-  d.ui.confirmDialog({
+  deps.ui.confirmDialog({
     context,
     title: '版本升级',
     content: remark,
@@ -81,7 +80,7 @@ export function handleVersionReply(
         logger.warn('升级地址不是文本');
         return;
       }
-      openUpgradeLink(context, link, d).catch((error: unknown) => logger.warn('打开升级地址失败', error));
+      openUpgradeLink(context, link, deps).catch((error: unknown) => logger.warn('打开升级地址失败', error));
     },
   });
 }
@@ -96,14 +95,16 @@ export const VersionUtils = {
   /** Asks the service for the newest version; with `isText` the outcome is also toasted. */
   async checkVersion(
     context: BuildContext | null,
-    o: { isText?: boolean } = {},
-    d: VersionDeps = defaultDeps,
+    options: { isText?: boolean } = {},
+    deps: VersionDeps = defaultDeps,
   ): Promise<void> {
-    const installed = await d.versionName();
-    const isText = o.isText ?? false;
-    d.getGetVersion({
-      params: { Version: installed },
-      httpCallBack: (bean) => handleVersionReply(bean, installed, context, isText, d),
-    }).catch((error: unknown) => logger.warn('版本检查失败', error));
+    const installed = await deps.versionName();
+    const isText = options.isText ?? false;
+    deps
+      .getGetVersion({
+        params: { Version: installed },
+        httpCallBack: (bean) => handleVersionReply(bean, installed, context, isText, deps),
+      })
+      .catch((error: unknown) => logger.warn('版本检查失败', error));
   },
 };

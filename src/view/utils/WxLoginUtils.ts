@@ -155,9 +155,12 @@ export const WxLoginUtils = {
   },
 
   /** WeChat sign-in: on success calls wxLoginResult(accessToken, openid). */
-  async weixinLLoginBtn(o: { context: BuildContext | null; wxLoginResult: WxLoginResult }): Promise<void> {
-    if (!(await readyForWeChat(o.context))) return;
-    WxLoginUtils.wxLoginResult = o.wxLoginResult;
+  async weixinLLoginBtn(options: {
+    context: BuildContext | null;
+    wxLoginResult: WxLoginResult;
+  }): Promise<void> {
+    if (!(await readyForWeChat(options.context))) return;
+    WxLoginUtils.wxLoginResult = options.wxLoginResult;
     const state = deps.newState();
     WxLoginUtils.authState = state;
     deps
@@ -168,27 +171,36 @@ export const WxLoginUtils = {
   },
 
   /** Shares the picture at `url` to a chat; `message` is not used. */
-  weixinSESSION(o: { context: BuildContext | null; message?: string; url: string }): Promise<void> {
-    return share(o.context, (sdk) =>
-      sdk.shareImage({ imageUrl: o.url, scene: 'session', transaction: 'image' }),
+  weixinSESSION(options: { context: BuildContext | null; message?: string; url: string }): Promise<void> {
+    return share(options.context, (sdk) =>
+      sdk.shareImage({ imageUrl: options.url, scene: 'session', transaction: 'image' }),
     );
   },
 
   /** Shares the picture at `url` to the timeline; `message` is not used. */
-  weixinTIMELINE(o: { context: BuildContext | null; message?: string; url: string }): Promise<void> {
-    return share(o.context, (sdk) =>
-      sdk.shareImage({ imageUrl: o.url, scene: 'timeline', transaction: o.url, description: 'image' }),
+  weixinTIMELINE(options: { context: BuildContext | null; message?: string; url: string }): Promise<void> {
+    return share(options.context, (sdk) =>
+      sdk.shareImage({
+        imageUrl: options.url,
+        scene: 'timeline',
+        transaction: options.url,
+        description: 'image',
+      }),
     );
   },
 
   /** Shares a text to a chat. */
-  weixinTextSESSION(o: { context: BuildContext | null; text: string }): Promise<void> {
-    return share(o.context, (sdk) => sdk.shareText({ text: o.text, scene: 'session', transaction: o.text }));
+  weixinTextSESSION(options: { context: BuildContext | null; text: string }): Promise<void> {
+    return share(options.context, (sdk) =>
+      sdk.shareText({ text: options.text, scene: 'session', transaction: options.text }),
+    );
   },
 
   /** Shares a text to the timeline. */
-  weixinTextTIMELINE(o: { context: BuildContext | null; text: string }): Promise<void> {
-    return share(o.context, (sdk) => sdk.shareText({ text: o.text, scene: 'timeline', transaction: o.text }));
+  weixinTextTIMELINE(options: { context: BuildContext | null; text: string }): Promise<void> {
+    return share(options.context, (sdk) =>
+      sdk.shareText({ text: options.text, scene: 'timeline', transaction: options.text }),
+    );
   },
 
   /** Unit tests: fresh process-wide state and the given doubles (none restores the defaults). */

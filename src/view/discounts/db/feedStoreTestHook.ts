@@ -2,6 +2,10 @@ import { exposeTestHook } from '@/utils/testHooks';
 import { ChatBean } from '@/view/discounts/ChatBean';
 import { SqlLiteUtils } from '@/view/discounts/SqlLiteUtils';
 import { sqliteDriver } from './sqliteDriver';
+import { StoreFaults } from './storeFaults.testHook';
+
+const faults = new StoreFaults();
+sqliteDriver.injectFaultsForTests(faults);
 
 /** A store instance for `owner`, as the hook's callers name members directly. */
 function storeOf(owner: string): SqlLiteUtils {
@@ -12,9 +16,9 @@ function storeOf(owner: string): SqlLiteUtils {
 
 exposeTestHook('feedStore', {
   /** The next `count` store writes fail, as a full or broken file would. */
-  failNextWrites: (count: number) => sqliteDriver.failNextWrites(count),
+  failNextWrites: (count: number) => faults.failNextWrites(count),
   /** The next `count` opens fail ("打开数据库错误:"). */
-  failNextOpens: (count: number) => sqliteDriver.failNextOpens(count),
+  failNextOpens: (count: number) => faults.failNextOpens(count),
   /** Which engine serves the store: "opfs-sahpool", "memory" or "capacitor". */
   engine: () => sqliteDriver.engineKind(),
   /**

@@ -25,12 +25,10 @@ interface SharedConnection {
   refs: number;
 }
 
-/** The error a test-injected failure rejects with. */
-export class InjectedStoreFailure extends Error {
-  constructor(what: string) {
-    super(`injected store failure: ${what}`);
-    this.name = 'InjectedStoreFailure';
-  }
+/** Asked before every open and write; throws to fail it. Only tests hand one in (storeFaults.testHook.ts). */
+export interface StoreFaultCheck {
+  open(): void;
+  write(): void;
 }
 
 /**
@@ -45,8 +43,7 @@ export class SqliteDriver {
   private tail: Promise<unknown> = Promise.resolve();
   private engine: Promise<SqlEngine> | null = null;
   private readonly shared = new Map<string, SharedConnection>();
-  private writeFailures = 0;
-  private openFailures = 0;
+  private faults: StoreFaultCheck | null = null;
 
   constructor(private readonly chooseEngine: () => Promise<SqlEngine> = defaultEngine) {}
 
@@ -64,10 +61,7 @@ export class SqliteDriver {
 
   /** Takes a handle on `name`, opening the file (and creating it with `schema`) when no handle is held. */
   async connect(name: string, schema: SqlSchema): Promise<SqliteConnection> {
-    if (this.openFailures > 0) {
-      this.openFailures -= 1;
-      throw new InjectedStoreFailure('open');
-    }
+    this.faults?.open();
     let entry = this.shared.get(name);
     if (!entry) {
       const opened = await (await this.getEngine()).open(name, schema);
@@ -97,7 +91,7 @@ export class SqliteDriver {
   /** One write; resolves with the rows changed once it is committed. */
   async run(connection: SqliteConnection, sql: string, bind: readonly SqlValue[] = []): Promise<number> {
     const engine = await this.engineFor(connection);
-    this.takeWriteFailure();
+    this.faults?.write();
     return engine.run(connection.name, sql, bind);
   }
 
@@ -108,18 +102,13 @@ export class SqliteDriver {
     rows: readonly (readonly SqlValue[])[],
   ): Promise<number> {
     const engine = await this.engineFor(connection);
-    this.takeWriteFailure();
+    this.faults?.write();
     return engine.runMany(connection.name, sql, rows);
   }
 
-  /** Makes the next `count` writes (run or runMany) reject without touching the file. */
-  failNextWrites(count: number): void {
-    this.writeFailures = Math.max(0, Math.floor(count));
-  }
-
-  /** Makes the next `count` opens reject, as a file that cannot be opened would. */
-  failNextOpens(count: number): void {
-    this.openFailures = Math.max(0, Math.floor(count));
+  /** Lets a test fail opens and writes; null takes the faults away. */
+  injectFaultsForTests(faults: StoreFaultCheck | null): void {
+    this.faults = faults;
   }
 
   /** Which engine serves the store, once one has been chosen ("memory" when persistence was lost). */
@@ -132,15 +121,8 @@ export class SqliteDriver {
     await this.enqueue(async () => {
       this.shared.clear();
       this.engine = Promise.resolve(engine);
-      this.writeFailures = 0;
-      this.openFailures = 0;
+      this.faults = null;
     });
-  }
-
-  private takeWriteFailure(): void {
-    if (this.writeFailures <= 0) return;
-    this.writeFailures -= 1;
-    throw new InjectedStoreFailure('write');
   }
 
   private async engineFor(connection: SqliteConnection): Promise<SqlEngine> {

@@ -17,10 +17,10 @@ export class AmountDetailItemViewState {
   constructor(readonly bean: AmountBean) {}
 
   /** A text of size 16, black unless `color` says grey. */
-  buildText(text: string, o: { color?: 'grey' } = {}): ReactNode {
+  buildText(text: string, look: { color?: 'grey' } = {}): ReactNode {
     return (
       <span
-        className={`amount-detail-item-view__text${o.color ? ' amount-detail-item-view__text--grey' : ''}`}
+        className={`amount-detail-item-view__text${look.color ? ' amount-detail-item-view__text--grey' : ''}`}
       >
         {text}
       </span>
@@ -28,22 +28,22 @@ export class AmountDetailItemViewState {
   }
 
   /** A label-and-value row: grey title, black content. */
-  buildItem(o: { title: string; content: string }): ReactNode {
+  buildItem(item: { title: string; content: string }): ReactNode {
     return (
-      <div className="amount-detail-item-view__item" data-title={o.title}>
-        {this.buildText(o.title, { color: 'grey' })}
-        <span className="amount-detail-item-view__content">{this.buildText(o.content)}</span>
+      <div className="amount-detail-item-view__item" data-title={item.title}>
+        {this.buildText(item.title, { color: 'grey' })}
+        <span className="amount-detail-item-view__content">{this.buildText(item.content)}</span>
       </div>
     );
   }
 
   /** The same row with black title and grey content. */
-  buildItem2(o: { title: string; content: string }): ReactNode {
+  buildItem2(item: { title: string; content: string }): ReactNode {
     return (
-      <div className="amount-detail-item-view__item" data-title={o.title}>
-        {this.buildText(o.title)}
+      <div className="amount-detail-item-view__item" data-title={item.title}>
+        {this.buildText(item.title)}
         <span className="amount-detail-item-view__content">
-          {this.buildText(o.content, { color: 'grey' })}
+          {this.buildText(item.content, { color: 'grey' })}
         </span>
       </div>
     );

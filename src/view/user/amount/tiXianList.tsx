@@ -124,7 +124,7 @@ export class TiXianListViewState {
   }
 
   /** Two label-and-value halves of equal width; a blank value leaves its half empty. */
-  itemVal(o: { key1: string; val1: string; key2: string; val2: string }): ReactNode {
+  itemVal(pair: { key1: string; val1: string; key2: string; val2: string }): ReactNode {
     const half = (key: string, val: string) => (
       <span className="ti-xian-list-view__half">
         {VerifyUtils.isStrBlank(val) ? null : (
@@ -137,8 +137,8 @@ export class TiXianListViewState {
     );
     return (
       <div className="ti-xian-list-view__line">
-        {half(o.key1, o.val1)}
-        {half(o.key2, o.val2)}
+        {half(pair.key1, pair.val1)}
+        {half(pair.key2, pair.val2)}
       </div>
     );
   }

@@ -72,7 +72,7 @@ export class FansViewState {
           void DialogUtils.toast(this.context, bean.message);
           return;
         }
-        const next = fansTotalsOf(bean.dt, bean.count);
+        const next = fansTotalsOf(bean);
         if (next === null) return;
         this.totals = next;
         if (this.context.mounted) this.rebuild();
@@ -91,21 +91,21 @@ export class FansViewState {
   }
 
   /** A ring around a white disc: the label over the figure and its unit. */
-  buildRadiusItmes(o: {
+  buildRadiusItmes(ring: {
     color?: string;
     num: string;
     size?: number;
     text: string;
     unit?: string;
   }): ReactNode {
-    const size = o.size ?? 120;
+    const size = ring.size ?? 120;
     return (
-      <div className="fans-view__ring" style={{ width: size, height: size, background: o.color }}>
+      <div className="fans-view__ring" style={{ width: size, height: size, background: ring.color }}>
         <div className="fans-view__disc" style={{ width: size - 12, height: size - 12 }}>
-          <span className="fans-view__ring-label">{o.text}</span>
+          <span className="fans-view__ring-label">{ring.text}</span>
           <span className="fans-view__ring-figure">
-            {o.num}
-            {o.unit ?? ''}
+            {ring.num}
+            {ring.unit ?? ''}
           </span>
         </div>
       </div>

@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
-import { JsonReal, parseJson } from '@/utils/jsonValue';
+import { HttpBean } from '@/httputils/HttpBean';
+import { JsonReal, type JsonValue, parseJson } from '@/utils/jsonValue';
 
 import { fansTotalsOf, initialFansTotals, isNotActivated, isSeniorMember } from './fansRules';
+
+/** A successful "GetFenSiTotal" answer. */
+const reply = (dt: JsonValue, count: number | null) =>
+  Object.assign(new HttpBean(), { resultNum: 1, dt, count });
 
 describe('fans summary', () => {
   it('starts with the six figures at 0', () => {
@@ -26,14 +31,18 @@ describe('fans summary', () => {
     ['{"a":1}', 14, null],
     ['""', 14, null],
   ])('Dt %s with Count %j gives %j', (dt, count, totals) => {
-    expect(fansTotalsOf(parseJson(dt), count)).toEqual(totals);
+    expect(fansTotalsOf(reply(parseJson(dt), count))).toEqual(totals);
   });
 
   it('reads the first row only and leaves the reply alone', () => {
     const dt = parseJson('[{"JinRi":2},{"JinRi":5}]');
-    const totals = fansTotalsOf(dt, 3);
+    const totals = fansTotalsOf(reply(dt, 3));
     expect(totals).toEqual({ JinRi: 2, Count: 3 });
     expect(dt).toEqual(parseJson('[{"JinRi":2},{"JinRi":5}]'));
+  });
+
+  it('takes nothing from a refusal', () => {
+    expect(fansTotalsOf(Object.assign(reply(parseJson('[{"JinRi":2}]'), 3), { resultNum: 0 }))).toBeNull();
   });
 });
 

@@ -1,4 +1,5 @@
-import { isJsonObject, type JsonObject, JsonReal, type JsonValue } from '@/utils/jsonValue';
+import { firstRow, type HttpBean } from '@/httputils/HttpBean';
+import { type JsonObject, JsonReal } from '@/utils/jsonValue';
 
 /** The summary keys, each 0 until "GetFenSiTotal" answers. */
 export function initialFansTotals(): JsonObject {
@@ -9,12 +10,13 @@ export function initialFansTotals(): JsonObject {
  * The new summary from a successful "GetFenSiTotal": the first row of Dt with "Count" set to
  * the envelope's Count (the row's own "Count" gives way). Null when Dt holds no row map.
  */
-export function fansTotalsOf(dt: JsonValue | null, count: number | null): JsonObject | null {
-  if (!Array.isArray(dt) || dt.length === 0 || !isJsonObject(dt[0])) return null;
+export function fansTotalsOf(bean: HttpBean): JsonObject | null {
+  const row = firstRow(bean);
+  if (row === null) return null;
   // A missing envelope Count stays missing, so the tile shows "null" like any other absent figure.
-  const totals: JsonObject = { ...dt[0] };
-  if (count === null) delete totals.Count;
-  else totals.Count = count;
+  const totals: JsonObject = { ...row };
+  if (bean.count === null) delete totals.Count;
+  else totals.Count = bean.count;
   return totals;
 }
 

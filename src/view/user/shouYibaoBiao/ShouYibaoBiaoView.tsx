@@ -69,13 +69,13 @@ export class ShouYibaoBiaoViewState {
   }
 
   /** Empty space of that height. */
-  buildNewGap(o: { height?: number } = {}): ReactNode {
-    return <div className="shou-yibao-biao-view__gap" style={{ height: o.height ?? 10 }} />;
+  buildNewGap(size: { height?: number } = {}): ReactNode {
+    return <div className="shou-yibao-biao-view__gap" style={{ height: size.height ?? 10 }} />;
   }
 
   /** A grey vertical line 0.5 wide between two cells. */
-  buildHeightDivider(o: { height?: number } = {}): ReactNode {
-    return <div className="shou-yibao-biao-view__vline" style={{ height: o.height ?? 50 }} />;
+  buildHeightDivider(size: { height?: number } = {}): ReactNode {
+    return <div className="shou-yibao-biao-view__vline" style={{ height: size.height ?? 50 }} />;
   }
 
   /** A card's title row: a 14 by 14 icon and the label. */
@@ -96,9 +96,9 @@ export class ShouYibaoBiaoViewState {
     title: string,
     helpText: string,
     value: string,
-    o: { isAsFixed?: boolean; isMoney?: boolean } = {},
+    shown: { isAsFixed?: boolean; isMoney?: boolean } = {},
   ): ReactNode {
-    const style = { isAsFixed: o.isAsFixed ?? true, isMoney: o.isMoney ?? true };
+    const style = { isAsFixed: shown.isAsFixed ?? true, isMoney: shown.isMoney ?? true };
     return (
       <div className="shou-yibao-biao-view__item">
         <div className="shou-yibao-biao-view__item-title">

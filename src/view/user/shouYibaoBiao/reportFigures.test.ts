@@ -2,9 +2,12 @@ import { describe, expect, it } from 'vitest';
 
 import { JsonReal } from '@/utils/jsonValue';
 
-import { type FigureKind, FIGURE_STYLES, figureText, figureValueText, initialReport } from './reportFigures';
+import { type FigureKind, FIGURE_STYLES, figureValueText, initialReport } from './reportFigures';
 
-describe('figureText', () => {
+/** A figure's text as its cell writes it for its kind. */
+const figureText = (value: unknown, kind: FigureKind) => figureValueText(value, FIGURE_STYLES[kind]);
+
+describe('figureValueText by kind', () => {
   it.each<[unknown, FigureKind, string]>([
     [new JsonReal(12.345), 'money', '￥12.35'],
     [new JsonReal(0.125), 'money', '￥0.13'],
@@ -31,7 +34,7 @@ describe('figureText', () => {
   });
 });
 
-describe('figureValueText', () => {
+describe('figureValueText of the text form', () => {
   // The cell is handed the text form, so it must show what the raw value shows.
   it.each<[unknown, FigureKind]>([
     [new JsonReal(12.345), 'money'],

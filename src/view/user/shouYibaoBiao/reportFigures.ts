@@ -47,16 +47,12 @@ export const FIGURE_STYLES: Record<FigureKind, FigureStyle> = {
   count: { isAsFixed: false, isMoney: false },
 };
 
-/** A value as a cell writes it: two decimals when `isAsFixed` and it reads as a number, "￥" first when `isMoney`. */
+/**
+ * A value as a cell writes it: two decimals when `isAsFixed` and it reads as a number, "￥" first
+ * when `isMoney`. So money shows "￥12.35" ("￥" and the text itself when it is no number), an
+ * amount "12.35" likewise without the sign, a count exactly as the service wrote it.
+ */
 export function figureValueText(value: unknown, style: FigureStyle): string {
   const shown = style.isAsFixed ? twoDecimals(value) : textForm(value);
   return style.isMoney ? `￥${shown}` : shown;
-}
-
-/**
- * A figure's text: money "￥12.35" ("￥" and the text itself when it is no number), an amount
- * "12.35" likewise without the sign, a count exactly as the service wrote it.
- */
-export function figureText(value: unknown, kind: FigureKind): string {
-  return figureValueText(value, FIGURE_STYLES[kind]);
 }

@@ -57,20 +57,26 @@ function rule(r: LoadRule | undefined, fallback: boolean, kind: LoadKind, pageIn
 
 /**
  * The paging of one list page, shared by every paged list of the app, as plain code that a test
- * can drive without a page. A page uses it like this:
+ * can drive without a page. The page's state object holds it, and the page uses it like this:
  *
  * ```ts
- * const [list] = useState(() => new PagedListController<JsonObject, string>({
- *   send: (req, callBack) => Http.getDingDanList({
- *     params: { pageSize: req.pageSize, pageIndex: req.pageIndex, Content: req.query },
- *     context: req.withDialog ? context : null,
- *     httpCallBack: callBack,
- *   }),
- *   toast: (m) => void DialogUtils.toast(context, m),
- * }, ''));
- * const { rows } = usePagedList(list);       // redraws on every change
- * list.reset(searchText, 'first');           // page 1: empties the list, redraws, then sends
- * <PullList onLoadMore={() => list.loadMore()} onRefresh={() => list.reset(q, 'refresh')} … />
+ * class ListState {
+ *   readonly list: PagedListController<JsonObject, string>;
+ *   constructor(context: BuildContext) {
+ *     this.list = new PagedListController<JsonObject, string>({
+ *       send: (req, callBack) => Http.getDingDanList({
+ *         params: { pageSize: req.pageSize, pageIndex: req.pageIndex, Content: req.query },
+ *         context: req.withDialog ? context : null,
+ *         httpCallBack: callBack,
+ *       }),
+ *       toast: (message) => void DialogUtils.toast(context, message),
+ *     }, '');
+ *   }
+ * }
+ * const [state] = usePageState((c) => new ListState(c));
+ * const { rows } = usePagedList(state.list);               // redraws on every change
+ * useFirstLoad(() => void state.list.reset('', 'first'));  // page 1: empties the list, redraws, then sends
+ * <PullList onLoadMore={() => state.list.loadMore()} onRefresh={() => state.list.reset(q, 'refresh')} … />
  * ```
  *
  * Pages of 10; a page-1 load empties the list and redraws before its request goes out; rows are
@@ -118,14 +124,14 @@ export class PagedListController<Row, Q = undefined> {
    * the rows on screen then stay until the answer redraws) and sends page 1. Answers still out
    * for an earlier query are dropped when they come. Resolves once the request is sent.
    */
-  reset(query: Q, kind: LoadKind = 'reset', o: { quiet?: boolean } = {}): Promise<void> {
+  reset(query: Q, kind: LoadKind = 'reset', options: { quiet?: boolean } = {}): Promise<void> {
     this.generation += 1;
     this.receivedRows = 0;
     this.query = query;
     this.arrivedPage = 0;
     this.pageBean.initPage();
     this.rows = [];
-    if (!o.quiet) this.publish();
+    if (!options.quiet) this.publish();
     return this.load(kind);
   }
 

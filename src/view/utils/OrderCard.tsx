@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 
 import { type JsonObject, textForm } from '@/utils/jsonValue';
 import { MyDateUtils } from '@/utils/MyDateUtils';
-import { MarketBadge } from '@/view/order/MarketBadge';
-import { orderStatusBadge } from '@/view/order/orderStatus';
+import { MarketBadge } from '@/view/utils/MarketBadge';
+import { orderStatusBadge } from '@/view/utils/orderStatus';
 import { NetworkImage } from '@/view/utils/NetworkImage';
 
 /** The five blanks the badge covers at the start of a title. */

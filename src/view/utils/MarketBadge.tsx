@@ -1,5 +1,5 @@
 import { MyImage } from '@/utils/MyImage';
-import { marketBadgeAsset } from '@/view/order/orderStatus';
+import { marketBadgeAsset } from '@/view/utils/orderStatus';
 
 /** The 15-by-15 marketplace badge of a code, stretched to fill. */
 export function MarketBadge({ code, className }: { code: unknown; className?: string }) {

@@ -4,7 +4,7 @@ import {
   orderStatusBadge,
   orderStatusDetailText,
   statusFilterField,
-} from '@/view/order/orderStatus';
+} from '@/view/utils/orderStatus';
 
 describe('order status', () => {
   it.each<[unknown, string | null, string | null, string]>([

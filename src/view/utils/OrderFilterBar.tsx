@@ -1,6 +1,6 @@
 import './OrderFilterBar.css';
 
-import { ORDER_STATUS_FILTERS } from '@/view/order/orderStatus';
+import { ORDER_STATUS_FILTERS } from '@/view/utils/orderStatus';
 
 /**
  * The status filter bar under the title of the orders tab and of the fans' orders: "全部",
