@@ -1,5 +1,5 @@
-// Long values on a small phone: every figure whole, a long word beside the badge, the partner
-// heading on one line.
+// Long values on a small phone: every figure whole, a title that wraps between words and breaks
+// only a word longer than its line, the partner heading on one line.
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
@@ -72,28 +72,52 @@ test('goods detail: five-digit prices and a seven-digit sales count stay whole',
   await page.screenshot({ path: `${SHOTS}/goods-detail-wide-prices-360.png` });
 });
 
-/** The top of the title's first letter after the badge's five blanks, and the title's own top. */
-function firstLetter(title: Locator) {
+/**
+ * The title's text and where its lines start: each wrap's index in the text, and the rightmost
+ * edge of any of its letters against the title's own right edge.
+ */
+function titleLines(title: Locator) {
   return title.evaluate((el) => {
     const node = el.firstChild as Text;
+    const text = node.data;
     const range = document.createRange();
-    range.setStart(node, 5);
-    range.setEnd(node, 6);
-    return { letter: range.getBoundingClientRect().top, title: el.getBoundingClientRect().top };
+    const wraps: number[] = [];
+    let lastTop: number | null = null;
+    let right = Number.NEGATIVE_INFINITY;
+    for (let i = 0; i < text.length; i++) {
+      range.setStart(node, i);
+      range.setEnd(node, i + 1);
+      const r = range.getClientRects()[0];
+      if (!r) continue;
+      if (lastTop !== null && r.top > lastTop + 1) wraps.push(i);
+      lastTop = r.top;
+      if (text[i] !== ' ') right = Math.max(right, r.right);
+    }
+    return { text, wraps, right, boxRight: el.getBoundingClientRect().right };
   });
 }
 
-const TITLE_CASES: { name: string; seed: Record<string, unknown>; open(page: Page): Promise<Locator> }[] = [
+/** The wraps that split a word: neither side of the wrap is a blank. */
+const midWord = ({ text, wraps }: { text: string; wraps: number[] }) =>
+  wraps
+    .filter((i) => text[i - 1] !== ' ' && text[i] !== ' ')
+    .map((i) => `${text.slice(0, i)}|${text.slice(i)}`);
+
+const TITLE_CASES: {
+  name: string;
+  seed(title: string): Record<string, unknown>;
+  open(page: Page): Promise<Locator>;
+}[] = [
   {
     name: 'orders tab',
-    seed: {
+    seed: (title) => ({
       orders: [
         {
           id: 9101,
           DingDanHao: '910100000000001',
           XiaDanShiJian: '2020-05-01T12:30:45',
           ShangPingTPLJ: '',
-          ShangPinBT: LONG_WORD,
+          ShangPinBT: title,
           LeiMu: 1,
           FuKuanJinE: 12,
           MaiJiaYJ: 1,
@@ -101,7 +125,7 @@ const TITLE_CASES: { name: string; seed: Record<string, unknown>; open(page: Pag
           JiaoYiZhuangTai: 12,
         },
       ],
-    },
+    }),
     open: async (page) => {
       await tab(page, '订单').tap();
       return page.locator('.my-main-view__tab[data-tab="1"] .order-card').first();
@@ -109,7 +133,7 @@ const TITLE_CASES: { name: string; seed: Record<string, unknown>; open(page: Pag
   },
   {
     name: "fans' orders",
-    seed: {
+    seed: (title) => ({
       fanOrders: [
         {
           member: 1102,
@@ -117,14 +141,14 @@ const TITLE_CASES: { name: string; seed: Record<string, unknown>; open(page: Pag
           DingDanHao: 'F9201',
           XiaDanShiJian: '2020-03-01T10:20:30',
           ShangPingTPLJ: '',
-          ShangPinBT: LONG_WORD,
+          ShangPinBT: title,
           LeiMu: 2,
           ShangPingDP: '测试小店',
           JiaoYiZhuangTai: 13,
           yongjin: 3,
         },
       ],
-    },
+    }),
     open: async (page) => {
       await openRoute(page, 'pustToFenSiDingDanListView');
       return visiblePage(page).locator('.order-card').first();
@@ -132,25 +156,63 @@ const TITLE_CASES: { name: string; seed: Record<string, unknown>; open(page: Pag
   },
 ];
 
+const shotName = (name: string) => (name === 'orders tab' ? 'orders' : 'fans');
+
 for (const { name, seed, open } of TITLE_CASES) {
-  test(`${name}: a title of one long word starts beside the badge and breaks inside itself`, async ({
+  test(`${name}: a title of one long word breaks inside itself and stays in the card`, async ({
     page,
     standin,
   }) => {
-    await standin.reset(seed);
+    await standin.reset(seed(LONG_WORD));
     await openMainFrame(page);
     const card = await open(page);
     const title = card.locator('.order-card__title');
     await expect(title).toHaveText(`     ${LONG_WORD}`);
-    const { letter, title: top } = await firstLetter(title);
-    expect(letter - top).toBeLessThan(10);
+    // The word is longer than a line: it may start on the next one, and breaks inside itself.
+    const lines = await titleLines(title);
+    expect(lines.wraps.length).toBeGreaterThan(0);
+    expect(lines.right).toBeLessThanOrEqual(lines.boxRight + 0.5);
     // Nothing runs out of the card.
     expect((await measure(title)).cut).toBe(false);
-    await card.screenshot({
-      path: `${SHOTS}/order-card-long-word-${name === 'orders tab' ? 'orders' : 'fans'}-360.png`,
-    });
+    await card.screenshot({ path: `${SHOTS}/order-card-long-word-${shotName(name)}-360.png` });
   });
 }
+
+test.describe('at 390 wide', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+  const WORDS = 'Wireless Headphones Bluetooth Over Earphones Headset with Noise Cancelling Microphone';
+  const FORTY = 'Wirelessheadphonesbluetoothoverearheadse';
+
+  for (const { name, seed, open } of TITLE_CASES) {
+    test(`${name}: a title wraps between its words`, async ({ page, standin }) => {
+      await standin.reset(seed(WORDS));
+      await openMainFrame(page);
+      const card = await open(page);
+      const title = card.locator('.order-card__title');
+      await expect(title).toHaveText(`     ${WORDS}`);
+      const lines = await titleLines(title);
+      expect(lines.wraps.length).toBeGreaterThan(0);
+      expect(midWord(lines)).toEqual([]);
+      await card.screenshot({ path: `${SHOTS}/order-card-words-${shotName(name)}-390.png` });
+    });
+
+    test(`${name}: a word of 40 letters, longer than the line, wraps inside the card`, async ({
+      page,
+      standin,
+    }) => {
+      await standin.reset(seed(`Wireless ${FORTY}`));
+      await openMainFrame(page);
+      const card = await open(page);
+      const title = card.locator('.order-card__title');
+      await expect(title).toHaveText(`     Wireless ${FORTY}`);
+      const lines = await titleLines(title);
+      expect(midWord(lines).length).toBeGreaterThan(0);
+      expect(lines.right).toBeLessThanOrEqual(lines.boxRight + 0.5);
+      expect((await measure(title)).cut).toBe(false);
+      await card.screenshot({ path: `${SHOTS}/order-card-forty-letters-${shotName(name)}-390.png` });
+    });
+  }
+});
 
 for (const [code, cut] of [
   ['ABCDEFGHIJKLMNO', false],

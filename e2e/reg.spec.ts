@@ -145,4 +145,15 @@ test.describe('registration page', () => {
     await visiblePage(page).getByRole('button', { name: '关闭' }).tap();
     await expect(visiblePage(page).locator('.login-view')).toBeVisible();
   });
+
+  test('the code is checked at four characters, not at four UTF-16 units', async ({ page, standin }) => {
+    await openRegistration(page, standin);
+    await field(page, 'PhoneNum').fill(NEW_PHONE);
+    await field(page, 'checkcode').click();
+    // Two emoji, each a pair of UTF-16 units, typed one code point at a time: two characters.
+    for (const c of ['😀', '😀', 'a', 'b']) await page.keyboard.insertText(c);
+    await expect(page.getByText('验证码错误')).toBeVisible();
+    const checks = await logOf(standin, 'CheckPhoneNum');
+    expect(checks.map((c) => c.fields[1])).toEqual([['CheckCode', '😀😀ab']]);
+  });
 });

@@ -307,6 +307,65 @@ test('the picture page zooms its picture with two fingers', async ({ page }) => 
   await page.screenshot({ path: `${SHOTS}/shell-picture-page.png` });
 });
 
+test('the point between the fingers stays under them while the picture zooms and moves', async ({ page }) => {
+  await openMainFrame(page);
+  const url = await page.evaluate(() => `${location.origin}/images/sign_ok.png`);
+  await openRoute(page, 'pustToPhotpGalleryPage', url);
+  const image = visiblePage(page).locator('.photp-gallery-page__image');
+  await expect(image).toHaveJSProperty('complete', true);
+  const rect = () => image.evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect);
+  const rest = await rect();
+  // The fingers meet at 20 % / 20 % of the picture.
+  const at = { x: rest.x + 0.2 * rest.width, y: rest.y + 0.2 * rest.height };
+  const cdp = await page.context().newCDPSession(page);
+  let mid = at;
+  const touch = (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    centre: { x: number; y: number },
+    spread: number,
+  ) => {
+    mid = centre;
+    return cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints:
+        type === 'touchEnd'
+          ? []
+          : [
+              { x: centre.x - spread, y: centre.y, id: 1 },
+              { x: centre.x + spread, y: centre.y, id: 2 },
+            ],
+    });
+  };
+  const nextFrame = () => page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+  const scale = () => image.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
+  /** How far the picture's point at 20 % / 20 % now shows from the fingers' midpoint. */
+  const drift = async () => {
+    const r = await rect();
+    return Math.hypot(r.x + 0.2 * r.width - mid.x, r.y + 0.2 * r.height - mid.y);
+  };
+
+  await touch('touchStart', at, 15);
+  for (const spread of [20, 30, 38, 45]) {
+    await nextFrame();
+    await touch('touchMove', at, spread);
+  }
+  await expect.poll(scale, { message: 'the spread ×3' }).toBeCloseTo(3, 5);
+  expect(await drift()).toBeLessThan(2);
+  // The fingers move on together while they spread further: the point goes with them.
+  for (const [dx, dy, spread] of [
+    [10, 15, 50],
+    [20, 30, 55],
+    [30, 40, 60],
+  ]) {
+    await nextFrame();
+    await touch('touchMove', { x: at.x + dx, y: at.y + dy }, spread);
+  }
+  await expect.poll(scale, { message: 'the spread ×4' }).toBeCloseTo(4, 5);
+  expect(await drift()).toBeLessThan(2);
+  await touch('touchEnd', mid, 0);
+  await page.screenshot({ path: `${SHOTS}/shell-picture-focal-zoom.png` });
+});
+
 test('the back key on the frame: a toast first, a second press within 3 s leaves', async ({ page }) => {
   await openMainFrame(page);
   await pressBack(page);

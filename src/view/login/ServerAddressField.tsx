@@ -2,6 +2,7 @@ import '@/view/utils/PlainInput.css';
 import './ServerAddressField.css';
 
 import { type TextEditingController, useControllerText } from '@/utils/TextControllerUtils';
+import { plainInputProps } from '@/view/utils/plainInputProps';
 
 /** The one-line field of the server-address dialog, bound to the form's "baseUrl" controller. */
 export function ServerAddressField({ controller }: { controller: TextEditingController }) {
@@ -11,12 +12,8 @@ export function ServerAddressField({ controller }: { controller: TextEditingCont
       className="plain-input server-address-field"
       name="baseUrl"
       aria-label="服务器地址"
+      {...plainInputProps('numeric')}
       value={text}
-      inputMode="numeric"
-      autoComplete="off"
-      autoCapitalize="off"
-      autoCorrect="off"
-      spellCheck={false}
       onChange={(e) => {
         controller.text = e.target.value;
       }}

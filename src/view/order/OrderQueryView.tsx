@@ -9,14 +9,15 @@ import { MainViewEvent } from '@/bus/events';
 import { Http } from '@/httputils/Http';
 import { myRoutes } from '@/routes/MyRoutes';
 import { popPage } from '@/routes/navigator';
-import { limitCharacters, limitInput } from '@/utils/charLimit';
 import { DialogUtils } from '@/utils/DialogUtils';
 import { MyBox } from '@/utils/MyBox';
 import { MyItem } from '@/utils/MyItem';
-import { TextControllerUtils, useControllerText } from '@/utils/TextControllerUtils';
+import { TextControllerUtils } from '@/utils/TextControllerUtils';
 import { VerifyUtils } from '@/utils/VerifyUtils';
 import type { BuildContext } from '@/utils/BuildContext';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
+import { plainInputProps } from '@/view/utils/plainInputProps';
+import { useCharLimitedInput } from '@/view/utils/useCharLimitedInput';
 import { usePageState } from '@/view/utils/usePageState';
 
 const DING_DAN_HAO = 'DingDanHao';
@@ -87,7 +88,9 @@ export function OrderQueryView() {
   const [state, context] = usePageState((c) => new OrderQueryViewState(c));
   const controller = state.textControllers.getTextEditingController(DING_DAN_HAO);
   // Every change of the text redraws the page, with the flag the change has set.
-  const text = useControllerText(controller);
+  const limited = useCharLimitedInput(controller, MAX_LENGTH, (text) => {
+    controller.text = text;
+  });
   const queryEnabled = state.queryEnabled;
 
   const dingDanHaoHttp = () => state.dingDanHaoHttp();
@@ -96,16 +99,9 @@ export function OrderQueryView() {
     <input
       className="order-query__field"
       style={MyBox.getBorderBottom()}
-      type="text"
-      inputMode="text"
+      {...plainInputProps('text')}
       placeholder="请输入订单号"
-      value={text}
-      onChange={(e) => {
-        controller.text = limitInput(controller.text, e.target.value, e.nativeEvent, MAX_LENGTH);
-      }}
-      onCompositionEnd={(e) => {
-        controller.text = limitCharacters(controller.text, e.currentTarget.value, MAX_LENGTH);
-      }}
+      {...limited}
     />
   );
 

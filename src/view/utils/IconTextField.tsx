@@ -3,11 +3,13 @@ import './IconTextField.css';
 
 import type { ReactNode } from 'react';
 
-import { limitCharacters, limitInput } from '@/utils/charLimit';
 import { MyBox } from '@/utils/MyBox';
 import { MyImage } from '@/utils/MyImage';
 import type { FocusNode } from '@/utils/FocusNodeUtils';
-import { type TextEditingController, useControllerText } from '@/utils/TextControllerUtils';
+import type { TextEditingController } from '@/utils/TextControllerUtils';
+
+import { plainInputProps } from './plainInputProps';
+import { useCharLimitedInput } from './useCharLimitedInput';
 
 export interface IconTextFieldProps {
   /** The form-field key; also names the field for tests (`data-key`). */
@@ -34,34 +36,28 @@ export interface IconTextFieldProps {
 /** One underlined, single-line input row of the sign-in and registration forms. */
 export function IconTextField(props: IconTextFieldProps) {
   const { controller, focusNode, nextFocus, onTextChange } = props;
-  const text = useControllerText(controller);
-  const take = (next: string) => {
-    if (next === controller.text) return;
-    controller.text = next;
-    onTextChange?.(next);
-  };
+  const limited = useCharLimitedInput(
+    controller,
+    props.maxlength,
+    (next) => {
+      if (next === controller.text) return;
+      controller.text = next;
+      onTextChange?.(next);
+    },
+    focusNode?.attach,
+  );
   return (
     <div className="icon-text-field" style={MyBox.getBorderBottom()} data-key={props.fieldKey}>
       {props.icon ? MyImage.getImageAssetTextField(props.icon) : null}
       {/* A plain input: it draws and behaves like Ionic's here and costs the first page far less. */}
       <input
         className="plain-input icon-text-field__input"
+        {...plainInputProps(props.hidden ? 'password' : props.inputmode === 'numeric' ? 'numeric' : 'text')}
         name={props.fieldKey}
-        value={text}
         placeholder={props.placeholder}
-        type={props.hidden ? 'password' : 'text'}
-        inputMode={props.inputmode ?? 'text'}
         disabled={props.disabled}
         enterKeyHint={nextFocus ? 'next' : undefined}
-        autoComplete="off"
-        autoCapitalize="off"
-        autoCorrect="off"
-        spellCheck={false}
-        ref={focusNode?.attach}
-        onChange={(e) => take(limitInput(controller.text, e.target.value, e.nativeEvent, props.maxlength))}
-        onCompositionEnd={(e) =>
-          take(limitCharacters(controller.text, e.currentTarget.value, props.maxlength))
-        }
+        {...limited}
         onKeyDown={(e) => {
           if (e.key === 'Enter' && nextFocus) {
             e.preventDefault();

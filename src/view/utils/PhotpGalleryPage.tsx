@@ -16,6 +16,14 @@ interface Props {
 interface Gesture {
   start: ZoomState;
   from: Map<number, Point>;
+  /** The picture's centre at rest, in the fingers' coordinates. */
+  centre: Point;
+}
+
+// The area centres the picture, so the picture's centre at rest is the area's.
+function centreOf(area: HTMLElement): Point {
+  const r = area.getBoundingClientRect();
+  return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
 }
 
 /** The picture page: one network picture on white, zoomed with two fingers and moved with one. */
@@ -34,26 +42,26 @@ export function PhotpGalleryPage({ imageUrl }: Props) {
   const pointers = useRef(new Map<number, Point>());
   const gesture = useRef<Gesture | null>(null);
 
-  const restart = () => {
-    gesture.current = { start: zoomRef.current, from: new Map(pointers.current) };
+  const restart = (area: HTMLElement) => {
+    gesture.current = { start: zoomRef.current, from: new Map(pointers.current), centre: centreOf(area) };
   };
 
   const onDown = (e: PointerEvent<HTMLDivElement>) => {
     e.currentTarget.setPointerCapture?.(e.pointerId);
     pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
-    restart();
+    restart(e.currentTarget);
   };
 
   const onMove = (e: PointerEvent<HTMLDivElement>) => {
     if (!pointers.current.has(e.pointerId) || !gesture.current) return;
     pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
-    const { start, from } = gesture.current;
+    const { start, from, centre } = gesture.current;
     const ids = [...pointers.current.keys()].filter((id) => from.has(id));
     if (ids.length >= 2) {
       const [a, b] = ids;
       const before: [Point, Point] = [from.get(a) as Point, from.get(b) as Point];
       const now: [Point, Point] = [pointers.current.get(a) as Point, pointers.current.get(b) as Point];
-      show(pinch(start, before, now));
+      show(pinch(start, before, now, centre));
     } else if (ids.length === 1) {
       const id = ids[0];
       const a = from.get(id) as Point;
@@ -64,7 +72,7 @@ export function PhotpGalleryPage({ imageUrl }: Props) {
 
   const onUp = (e: PointerEvent<HTMLDivElement>) => {
     pointers.current.delete(e.pointerId);
-    restart();
+    restart(e.currentTarget);
   };
 
   return (

@@ -5,6 +5,8 @@ import { closeCircle, search } from 'ionicons/icons';
 
 import { type TextEditingController, useControllerText } from '@/utils/TextControllerUtils';
 
+import { plainInputProps } from './plainInputProps';
+
 /**
  * The rounded search field of a list: no search on the keyboard's action key. In a title bar
  * (the default) it has a search icon in front, a cancel icon at the end that only empties the
@@ -29,9 +31,7 @@ export function SearchBox({
   const input = (
     <input
       className="search-box__input"
-      type="text"
-      inputMode="text"
-      enterKeyHint="search"
+      {...plainInputProps('search')}
       aria-label={label}
       placeholder={hint}
       value={text}

@@ -1,4 +1,7 @@
-/** A zoomed view: scale and offset in CSS pixels, applied as translate then scale from the centre. */
+/**
+ * A zoomed view: scale and offset in CSS pixels, applied as translate then scale about the
+ * picture's centre, so a point p of the picture at rest shows at centre + (x, y) + scale × (p − centre).
+ */
 export interface ZoomState {
   scale: number;
   x: number;
@@ -24,11 +27,12 @@ function midpoint(a: Point, b: Point): Point {
 }
 
 /**
- * The view after two fingers moved from `from` to `to`, starting at `start`: the scale follows the
- * spread of the fingers (kept within 1 to 4) and the picture follows their midpoint. Back at scale 1
- * the picture returns to its place.
+ * The view after two fingers moved from `from` to `to`, starting at `start`, over a picture whose
+ * centre at rest is `centre` (in the fingers' coordinates): the scale follows the spread of the
+ * fingers (kept within 1 to 4), and the point of the picture that was between the fingers stays
+ * between them, wherever they move. Back at scale 1 the picture returns to its place.
  */
-export function pinch(start: ZoomState, from: [Point, Point], to: [Point, Point]): ZoomState {
+export function pinch(start: ZoomState, from: [Point, Point], to: [Point, Point], centre: Point): ZoomState {
   const d0 = distance(from[0], from[1]);
   const d1 = distance(to[0], to[1]);
   if (d0 === 0) return start;
@@ -36,7 +40,10 @@ export function pinch(start: ZoomState, from: [Point, Point], to: [Point, Point]
   if (scale === MIN_SCALE) return { ...IDENTITY };
   const m0 = midpoint(from[0], from[1]);
   const m1 = midpoint(to[0], to[1]);
-  return { scale, x: start.x + (m1.x - m0.x), y: start.y + (m1.y - m0.y) };
+  // Where the point under the fingers lies in the picture at rest, measured from its centre.
+  const ux = (m0.x - centre.x - start.x) / start.scale;
+  const uy = (m0.y - centre.y - start.y) / start.scale;
+  return { scale, x: m1.x - centre.x - scale * ux, y: m1.y - centre.y - scale * uy };
 }
 
 /** The view after one finger dragged by (dx, dy): only a zoomed picture moves. */

@@ -8,17 +8,18 @@ import { AmountBean } from '@/bean/AmountBean';
 import { Http } from '@/httputils/Http';
 import { myRoutes } from '@/routes/MyRoutes';
 import { DialogUtils } from '@/utils/DialogUtils';
-import { limitCharacters, limitInput } from '@/utils/charLimit';
 import { textForm } from '@/utils/jsonValue';
 import { MyImage } from '@/utils/MyImage';
 import type { PageBean } from '@/utils/PageBean';
-import { TextControllerUtils, useControllerText } from '@/utils/TextControllerUtils';
+import { TextControllerUtils } from '@/utils/TextControllerUtils';
 import { VerifyUtils } from '@/utils/VerifyUtils';
 import type { BuildContext } from '@/utils/BuildContext';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
+import { plainInputProps } from '@/view/utils/plainInputProps';
 import { PagedListController } from '@/view/utils/pagedList/PagedListController';
 import { PullList } from '@/view/utils/pagedList/PullList';
 import { usePagedList } from '@/view/utils/pagedList/usePagedList';
+import { useCharLimitedInput } from '@/view/utils/useCharLimitedInput';
 import { useFirstLoad } from '@/view/utils/useFirstLoad';
 import { usePageState } from '@/view/utils/usePageState';
 
@@ -36,22 +37,16 @@ const MAX_LENGTH = 18;
 
 function OrderNumberField({ textControllers }: { textControllers: TextControllerUtils }) {
   const controller = textControllers.getTextEditingController('BeiZhu');
-  const text = useControllerText(controller);
+  const limited = useCharLimitedInput(controller, MAX_LENGTH, (text) => {
+    controller.text = text;
+  });
   return (
     <input
       className="plain-input amount-detail-view__input"
+      {...plainInputProps('text')}
       aria-label="单号"
-      type="text"
-      inputMode="text"
-      value={text}
       placeholder="请输入单号查询"
-      // The field shows what was taken: a refused or cut input does not stay on screen.
-      onChange={(e) => {
-        controller.text = limitInput(controller.text, e.target.value, e.nativeEvent, MAX_LENGTH);
-      }}
-      onCompositionEnd={(e) => {
-        controller.text = limitCharacters(controller.text, e.currentTarget.value, MAX_LENGTH);
-      }}
+      {...limited}
     />
   );
 }

@@ -18,6 +18,7 @@ import { TextControllerUtils, useControllerText } from '@/utils/TextControllerUt
 import type { BuildContext } from '@/utils/BuildContext';
 import { ArrowRow } from '@/view/utils/ArrowRow';
 import { PageTitleBar } from '@/view/utils/PageTitleBar';
+import { plainInputProps } from '@/view/utils/plainInputProps';
 import { readCachedUser } from '@/view/utils/readCachedUser';
 import { usePageState } from '@/view/utils/usePageState';
 
@@ -175,9 +176,8 @@ function WithdrawalField({ state }: { state: AmountViewState }) {
       <div style={MyBox.getBorderBottom()}>
         <input
           className="plain-input amount-view__dialog-input"
+          {...plainInputProps('numeric')}
           aria-label="提现金额"
-          type="text"
-          inputMode="numeric"
           value={text}
           placeholder="请输入提现金额"
           onChange={(e) => {

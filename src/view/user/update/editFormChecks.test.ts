@@ -85,6 +85,8 @@ describe('Alipay form checks', () => {
     [-1, '123', PHONE, 'skip'],
     [-1, '12345', PHONE, 'skip'],
     [-1, '1234', 'null', 'skip'],
+    [-1, '😀😀', PHONE, 'skip'],
+    [-1, '😀😀ab', PHONE, 'check'],
   ])('code change: state %j code %j user %j gives %j', (state, code, userId, kind) => {
     expect(payAccountCodeStep(state, code, userId).kind).toBe(kind);
   });
@@ -116,6 +118,8 @@ describe('mobile-number form checks', () => {
     [-1, '1234', OTHER, { kind: 'check' }],
     [1, '1234', OTHER, { kind: 'skip' }],
     [-1, '12', OTHER, { kind: 'skip' }],
+    [-1, '😀😀', OTHER, { kind: 'skip' }],
+    [-1, '😀😀', '139', { kind: 'skip' }],
     [-1, '1234', '139', { kind: 'toast', message: '请输入正确手机号' }],
     [1, '1234', '139', { kind: 'skip' }],
   ])('code change: state %j code %j new %j gives %j', (state, code, phone, step) => {

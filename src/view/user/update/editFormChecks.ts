@@ -1,3 +1,4 @@
+import { characterCount } from '@/utils/charLimit';
 import { VerifyUtils } from '@/utils/VerifyUtils';
 
 /**
@@ -74,7 +75,8 @@ export function mobileSubmitCheck(codeState: CodeState, newPhone: string, code: 
 /**
  * What a change of the code field leads to: nothing ("skip"), the service's check of the code
  * ("check"), or a toast instead of the check. Nothing once a code was accepted or unless the field
- * holds exactly four characters; then the number the code was sent to must be a mobile number.
+ * holds exactly four characters, counted as the field counts them; then the number the code was
+ * sent to must be a mobile number.
  */
 export type CodeCheckStep = { kind: 'skip' } | { kind: 'check' } | { kind: 'toast'; message: string };
 
@@ -83,12 +85,12 @@ const CHECK: CodeCheckStep = { kind: 'check' };
 
 /** Alipay form: a bound number that is no mobile number skips the check without a word. */
 export function payAccountCodeStep(codeState: CodeState, code: string, userId: string): CodeCheckStep {
-  if (codeState === CODE_ACCEPTED || code.length !== 4) return SKIP;
+  if (codeState === CODE_ACCEPTED || characterCount(code) !== 4) return SKIP;
   return VerifyUtils.verifyPhone(userId) ? CHECK : SKIP;
 }
 
 /** Mobile-number form: a typed number that is no mobile number is pointed out. */
 export function mobileCodeStep(codeState: CodeState, code: string, newPhone: string): CodeCheckStep {
-  if (codeState === CODE_ACCEPTED || code.length !== 4) return SKIP;
+  if (codeState === CODE_ACCEPTED || characterCount(code) !== 4) return SKIP;
   return VerifyUtils.verifyPhone(newPhone) ? CHECK : { kind: 'toast', message: '请输入正确手机号' };
 }

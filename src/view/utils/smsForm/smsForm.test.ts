@@ -42,6 +42,10 @@ describe('shouldCheckCode', () => {
     [-1, '12345', '13800138000', false],
     [-1, '1234', '', false],
     [-1, '1234', '1380013800', false],
+    // Four UTF-16 units, but two characters, then three; four characters of eight units.
+    [-1, '😀😀', '13800138000', false],
+    [-1, '👍🏽1', '13800138000', false],
+    [-1, '😀😀ab', '13800138000', true],
   ])('state %i, code %j, phone %j → %s', (state, code, phone, expected) => {
     expect(shouldCheckCode(state, code, phone)).toBe(expected);
   });

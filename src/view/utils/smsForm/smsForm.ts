@@ -1,4 +1,5 @@
 import type { FormParams } from '@/httputils/HttpBean';
+import { characterCount } from '@/utils/charLimit';
 import { VerifyUtils } from '@/utils/VerifyUtils';
 
 /**
@@ -71,8 +72,9 @@ export function verificationMessage(text: FieldText): string | null {
 
 /**
  * Whether a change of the code field asks the service to check the code: never once a code was
- * accepted (state 1), only for exactly four characters and a valid phone number.
+ * accepted (state 1), only for exactly four characters (counted as the field counts them) and a
+ * valid phone number.
  */
 export function shouldCheckCode(codeState: number, code: string, phone: string): boolean {
-  return codeState !== 1 && code.length === 4 && VerifyUtils.verifyPhone(phone);
+  return codeState !== 1 && characterCount(code) === 4 && VerifyUtils.verifyPhone(phone);
 }
