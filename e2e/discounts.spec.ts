@@ -1,7 +1,8 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { fireEvent as fire, launched } from './appHooks';
 import { expect, SECOND, test } from './fixtures';
+import { pullDown, pullReady, release } from './listHelpers';
 import { replyHandled } from './settle';
 import { feed, feedSignIn, openFeed } from './sweepFixtures';
 
@@ -14,46 +15,6 @@ const clipboardCheckEnds = (page: Page, line: string) =>
   page.waitForEvent('console', { predicate: (m) => m.text().includes(line), timeout: 15_000 });
 
 const bubbles = (page: Page) => feed(page).locator('.chat-item[data-kind]');
-
-async function pullDown(page: Page, cdp: CDPSession, distance: number) {
-  const list = feed(page).getByTestId('chat-list');
-  // The oldest end is the top of the reversed list.
-  await list.evaluate((el) => {
-    el.scrollTop = -el.scrollHeight;
-  });
-  const box = await list.boundingBox();
-  if (!box) throw new Error('no list');
-  const x = box.x + box.width / 2;
-  let y = box.y + 40;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let moved = 0; moved < distance; moved += 10) {
-    y += 10;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-}
-
-async function release(cdp: CDPSession) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-/**
- * Pulls past the loading threshold and holds there. A busy page may take the finger's first moves
- * before it has seen the list at its top, as with a hurried finger: the member pulls again.
- */
-async function pullReady(page: Page, cdp: CDPSession) {
-  const indicator = feed(page).locator('.my-refresh-indicator');
-  await expect(async () => {
-    await pullDown(page, cdp, 120);
-    try {
-      await expect(indicator).toContainText('放开加载', { timeout: 2_000 });
-    } catch (error) {
-      // Short of the threshold a release springs back without loading.
-      await release(cdp);
-      await expect(indicator).toBeHidden();
-      throw error;
-    }
-  }).toPass({ timeout: 30_000 });
-}
 
 test.describe('deal feed', () => {
   test('the poll brings all four kinds of message, acknowledged, and they survive a reload', async ({
