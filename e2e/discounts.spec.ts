@@ -137,6 +137,52 @@ test.describe('deal feed', () => {
     expect(send?.fields.find(([n]) => n === 'Content')?.[1]).not.toContain('保温杯');
   });
 
+  for (const gesture of ['tap', 'click'] as const) {
+    test(`the text box keeps the focus after 发送 (${gesture}), so the keyboard stays up`, async ({
+      page,
+      standin,
+    }) => {
+      await openFeed(page, standin);
+      const f = feed(page);
+      const box = f.getByLabel('发送内容');
+      await box.tap();
+      for (const text of ['第一条', '第二条']) {
+        // Typed into whatever has the focus, as a phone keyboard does.
+        await page.keyboard.type(text);
+        await expect(box).toHaveValue(text);
+        await f.getByRole('button', { name: '发送' })[gesture]();
+        await expect(f.locator('.chat-item[data-kind="sent"]').first()).toHaveText(text);
+        await expect(box).toHaveValue('');
+        await expect(box).toBeFocused();
+      }
+    });
+  }
+
+  test('Enter in the one-row box adds no line and sends nothing; a taller box takes the line', async ({
+    page,
+    standin,
+  }) => {
+    await openFeed(page, standin);
+    const f = feed(page);
+    const box = f.getByLabel('发送内容');
+    await box.tap();
+    await page.keyboard.type('你好');
+    await page.keyboard.press('Enter');
+    await expect(box).toHaveValue('你好');
+    await expect(box).toHaveAttribute('rows', '1');
+    await f.getByRole('button', { name: '发送' }).tap();
+    await expect(f.locator('.chat-item[data-kind="sent"]').first()).toHaveText('你好');
+    await replyHandled(page, 'SendMsg', 1);
+    expect((await standin.log()).filter((e) => e.endpoint === 'SendMsg')).toHaveLength(1);
+
+    // Two rows show the line feed the member types.
+    const long = '这是一段超过十四个字的比较长的消息';
+    await page.keyboard.type(long);
+    await expect(box).toHaveAttribute('rows', '2');
+    await page.keyboard.press('Enter');
+    await expect(box).toHaveValue(`${long}\n`);
+  });
+
   test('a copied share code opens the search dialog once; the switch turns the check off', async ({
     page,
     standin,

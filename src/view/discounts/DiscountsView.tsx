@@ -44,7 +44,13 @@ function buildTitleBtn(icon: string, caption: string, onTap: () => void): ReactN
 
 function buildSeanBtn(caption: string, onTap: () => void): ReactNode {
   return (
-    <button type="button" className="discounts-send-btn" onClick={onTap}>
+    <button
+      type="button"
+      className="discounts-send-btn"
+      // The text box keeps the focus, so a phone keyboard stays up for the next message.
+      onMouseDown={(e) => e.preventDefault()}
+      onClick={onTap}
+    >
       {caption}
     </button>
   );
@@ -57,8 +63,21 @@ function InputField(props: {
   onInput: (text: string) => void;
 }) {
   const text = useControllerText(props.controller);
+  const boxRef = useRef<HTMLTextAreaElement>(null);
+  const oneRow = props.maxLines === 1;
+  useEffect(() => {
+    const box = boxRef.current;
+    if (!box || !oneRow) return;
+    // A one-row box would hide the line: Enter adds none (a taller box shows what it adds).
+    const refuseLine = (e: InputEvent) => {
+      if (e.inputType === 'insertLineBreak' || e.inputType === 'insertParagraph') e.preventDefault();
+    };
+    box.addEventListener('beforeinput', refuseLine);
+    return () => box.removeEventListener('beforeinput', refuseLine);
+  }, [oneRow]);
   return (
     <textarea
+      ref={boxRef}
       className="discounts-input"
       aria-label="发送内容"
       rows={props.maxLines}
