@@ -4,7 +4,7 @@ import { fireEvent as fire, launched } from './appHooks';
 import { expect, SECOND, test } from './fixtures';
 import { pullDown, pullReady, release } from './listHelpers';
 import { replyHandled } from './settle';
-import { feed, feedSignIn, openFeed } from './sweepFixtures';
+import { feed, feedAtRest, feedSignIn, openFeed } from './sweepFixtures';
 
 const SHOTS = 'screenshots';
 
@@ -364,4 +364,103 @@ test.describe('deal feed', () => {
     await expect(feed(page).getByText('乙的消息')).toBeVisible();
     await expect(feed(page).getByText('甲的消息')).toHaveCount(0);
   });
+
+  // The list is drawn again at every poll batch, and a member may have a finger on a bubble then.
+  // Each case puts a finger on the fourth of six records; a batch of one more record redraws the
+  // list under it and moves the other records a place along; then the finger lifts (or holds).
+  const card = (leiMu: string) => (n: number) => ({
+    HFContent: [
+      `LeiMu：${leiMu}`,
+      `标题：卡片${n}`,
+      `下单链接：https://item.jd.com/${n}.html`,
+      `淘口令：￥code${n}￥`,
+      `SPID：60000000000${n}`,
+    ].join('|||'),
+    msgtype: '1',
+  });
+  const UNDER_A_FINGER: {
+    name: string;
+    record: (n: number, origin: string) => Record<string, unknown>;
+    part: (n: number) => string;
+    hold?: boolean;
+    got: (page: Page) => Promise<string | string[]>;
+    want: (origin: string) => string | string[];
+  }[] = [
+    {
+      name: 'a long press copies the held text',
+      record: (n) => ({ HFContent: `消息${n}`, msgtype: '0' }),
+      part: (n) => `.feed-text >> text="消息${n}"`,
+      hold: true,
+      got: (page) => page.evaluate(() => navigator.clipboard.readText()),
+      want: () => '消息4',
+    },
+    {
+      name: "a tap on a goods card opens the tapped card's link",
+      record: card('2'),
+      part: (n) => `.goods-card:has-text("卡片${n}") .goods-card-title`,
+      got: (page) => launched(page),
+      want: () => ['https://item.jd.com/4.html'],
+    },
+    {
+      name: "a tap on a card's 复制 copies the tapped card's code",
+      record: card('0'),
+      part: (n) => `.goods-card:has-text("卡片${n}") .goods-card-copy`,
+      got: (page) => page.evaluate(() => navigator.clipboard.readText()),
+      want: () => '￥code4￥',
+    },
+    {
+      name: 'a tap on a picture opens the tapped picture',
+      record: (n, origin) => ({ HFContent: `${origin}/img/goods-${n}.png`, msgtype: '3' }),
+      part: (n) => `.feed-picture:has(img[src$="/img/goods-${n}.png"])`,
+      got: async (page) => {
+        const picture = page.locator('.photp-gallery-page__image');
+        await expect(picture).toBeVisible();
+        return (await picture.getAttribute('src')) ?? '';
+      },
+      want: (origin) => `${origin}/img/goods-4.png`,
+    },
+  ];
+  for (const c of UNDER_A_FINGER) {
+    test(`a batch drawn under the finger: ${c.name}`, async ({ page, standin, context, baseURL }) => {
+      const origin = baseURL ?? '';
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      // The page's timers stand still while the finger is down, so the long press fires exactly
+      // when the case lets it, after the batch has been drawn.
+      await page.clock.install();
+      await openFeed(page, standin);
+      await standin.seed({ feed: [1, 2, 3, 4, 5, 6].map((n) => c.record(n, origin)) });
+      await poll(page);
+      await feedAtRest(page, 6);
+      const f = feed(page);
+      const box = await f.locator(c.part(4)).boundingBox();
+      if (!box) throw new Error('no part to press');
+      const finger = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+
+      const longPresses: string[] = [];
+      page.on('console', (m) => {
+        if (m.text().includes('长按复制')) longPresses.push(m.text());
+      });
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [finger] });
+      await standin.seed({ feed: [c.record(7, origin)] });
+      await poll(page);
+      // The page's own steps of the poll run a millisecond at a time until the batch is drawn.
+      await expect(async () => {
+        await page.clock.runFor(1);
+        await expect(f.locator(c.part(7))).toBeVisible({ timeout: 100 });
+      }).toPass({ timeout: 30_000 });
+      // Another record now lies under the finger.
+      const moved = await f.locator(c.part(4)).boundingBox();
+      expect(Math.abs((moved?.y ?? 0) - box.y)).toBeGreaterThan(20);
+
+      if (c.hold) await page.clock.runFor(600);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      // A long press the finger did not make would fire now.
+      await page.clock.runFor(600);
+      await page.clock.resume();
+      await expect.poll(() => c.got(page)).toEqual(c.want(origin));
+      expect(longPresses).toHaveLength(c.hold ? 1 : 0);
+    });
+  }
 });
