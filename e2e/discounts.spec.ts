@@ -1,9 +1,10 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { fireEvent as fire, launched } from './appHooks';
 import { expect, SECOND, test } from './fixtures';
+import { pullDown, pullReady, release } from './listHelpers';
 import { replyHandled } from './settle';
-import { feed, feedSignIn, openFeed } from './sweepFixtures';
+import { feed, feedAtRest, feedSignIn, openFeed } from './sweepFixtures';
 
 const SHOTS = 'screenshots';
 
@@ -14,46 +15,6 @@ const clipboardCheckEnds = (page: Page, line: string) =>
   page.waitForEvent('console', { predicate: (m) => m.text().includes(line), timeout: 15_000 });
 
 const bubbles = (page: Page) => feed(page).locator('.chat-item[data-kind]');
-
-async function pullDown(page: Page, cdp: CDPSession, distance: number) {
-  const list = feed(page).getByTestId('chat-list');
-  // The oldest end is the top of the reversed list.
-  await list.evaluate((el) => {
-    el.scrollTop = -el.scrollHeight;
-  });
-  const box = await list.boundingBox();
-  if (!box) throw new Error('no list');
-  const x = box.x + box.width / 2;
-  let y = box.y + 40;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let moved = 0; moved < distance; moved += 10) {
-    y += 10;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-}
-
-async function release(cdp: CDPSession) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-/**
- * Pulls past the loading threshold and holds there. A busy page may take the finger's first moves
- * before it has seen the list at its top, as with a hurried finger: the member pulls again.
- */
-async function pullReady(page: Page, cdp: CDPSession) {
-  const indicator = feed(page).locator('.my-refresh-indicator');
-  await expect(async () => {
-    await pullDown(page, cdp, 120);
-    try {
-      await expect(indicator).toContainText('放开加载', { timeout: 2_000 });
-    } catch (error) {
-      // Short of the threshold a release springs back without loading.
-      await release(cdp);
-      await expect(indicator).toBeHidden();
-      throw error;
-    }
-  }).toPass({ timeout: 30_000 });
-}
 
 test.describe('deal feed', () => {
   test('the poll brings all four kinds of message, acknowledged, and they survive a reload', async ({
@@ -174,6 +135,52 @@ test.describe('deal feed', () => {
     const send = (await standin.log()).find((e) => e.endpoint === 'SendMsg');
     expect(send?.fields.map(([n]) => n)).toContain('Content');
     expect(send?.fields.find(([n]) => n === 'Content')?.[1]).not.toContain('保温杯');
+  });
+
+  for (const gesture of ['tap', 'click'] as const) {
+    test(`the text box keeps the focus after 发送 (${gesture}), so the keyboard stays up`, async ({
+      page,
+      standin,
+    }) => {
+      await openFeed(page, standin);
+      const f = feed(page);
+      const box = f.getByLabel('发送内容');
+      await box.tap();
+      for (const text of ['第一条', '第二条']) {
+        // Typed into whatever has the focus, as a phone keyboard does.
+        await page.keyboard.type(text);
+        await expect(box).toHaveValue(text);
+        await f.getByRole('button', { name: '发送' })[gesture]();
+        await expect(f.locator('.chat-item[data-kind="sent"]').first()).toHaveText(text);
+        await expect(box).toHaveValue('');
+        await expect(box).toBeFocused();
+      }
+    });
+  }
+
+  test('Enter in the one-row box adds no line and sends nothing; a taller box takes the line', async ({
+    page,
+    standin,
+  }) => {
+    await openFeed(page, standin);
+    const f = feed(page);
+    const box = f.getByLabel('发送内容');
+    await box.tap();
+    await page.keyboard.type('你好');
+    await page.keyboard.press('Enter');
+    await expect(box).toHaveValue('你好');
+    await expect(box).toHaveAttribute('rows', '1');
+    await f.getByRole('button', { name: '发送' }).tap();
+    await expect(f.locator('.chat-item[data-kind="sent"]').first()).toHaveText('你好');
+    await replyHandled(page, 'SendMsg', 1);
+    expect((await standin.log()).filter((e) => e.endpoint === 'SendMsg')).toHaveLength(1);
+
+    // Two rows show the line feed the member types.
+    const long = '这是一段超过十四个字的比较长的消息';
+    await page.keyboard.type(long);
+    await expect(box).toHaveAttribute('rows', '2');
+    await page.keyboard.press('Enter');
+    await expect(box).toHaveValue(`${long}\n`);
   });
 
   test('a copied share code opens the search dialog once; the switch turns the check off', async ({
@@ -357,4 +364,103 @@ test.describe('deal feed', () => {
     await expect(feed(page).getByText('乙的消息')).toBeVisible();
     await expect(feed(page).getByText('甲的消息')).toHaveCount(0);
   });
+
+  // The list is drawn again at every poll batch, and a member may have a finger on a bubble then.
+  // Each case puts a finger on the fourth of six records; a batch of one more record redraws the
+  // list under it and moves the other records a place along; then the finger lifts (or holds).
+  const card = (leiMu: string) => (n: number) => ({
+    HFContent: [
+      `LeiMu：${leiMu}`,
+      `标题：卡片${n}`,
+      `下单链接：https://item.jd.com/${n}.html`,
+      `淘口令：￥code${n}￥`,
+      `SPID：60000000000${n}`,
+    ].join('|||'),
+    msgtype: '1',
+  });
+  const UNDER_A_FINGER: {
+    name: string;
+    record: (n: number, origin: string) => Record<string, unknown>;
+    part: (n: number) => string;
+    hold?: boolean;
+    got: (page: Page) => Promise<string | string[]>;
+    want: (origin: string) => string | string[];
+  }[] = [
+    {
+      name: 'a long press copies the held text',
+      record: (n) => ({ HFContent: `消息${n}`, msgtype: '0' }),
+      part: (n) => `.feed-text >> text="消息${n}"`,
+      hold: true,
+      got: (page) => page.evaluate(() => navigator.clipboard.readText()),
+      want: () => '消息4',
+    },
+    {
+      name: "a tap on a goods card opens the tapped card's link",
+      record: card('2'),
+      part: (n) => `.goods-card:has-text("卡片${n}") .goods-card-title`,
+      got: (page) => launched(page),
+      want: () => ['https://item.jd.com/4.html'],
+    },
+    {
+      name: "a tap on a card's 复制 copies the tapped card's code",
+      record: card('0'),
+      part: (n) => `.goods-card:has-text("卡片${n}") .goods-card-copy`,
+      got: (page) => page.evaluate(() => navigator.clipboard.readText()),
+      want: () => '￥code4￥',
+    },
+    {
+      name: 'a tap on a picture opens the tapped picture',
+      record: (n, origin) => ({ HFContent: `${origin}/img/goods-${n}.png`, msgtype: '3' }),
+      part: (n) => `.feed-picture:has(img[src$="/img/goods-${n}.png"])`,
+      got: async (page) => {
+        const picture = page.locator('.photp-gallery-page__image');
+        await expect(picture).toBeVisible();
+        return (await picture.getAttribute('src')) ?? '';
+      },
+      want: (origin) => `${origin}/img/goods-4.png`,
+    },
+  ];
+  for (const c of UNDER_A_FINGER) {
+    test(`a batch drawn under the finger: ${c.name}`, async ({ page, standin, context, baseURL }) => {
+      const origin = baseURL ?? '';
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      // The page's timers stand still while the finger is down, so the long press fires exactly
+      // when the case lets it, after the batch has been drawn.
+      await page.clock.install();
+      await openFeed(page, standin);
+      await standin.seed({ feed: [1, 2, 3, 4, 5, 6].map((n) => c.record(n, origin)) });
+      await poll(page);
+      await feedAtRest(page, 6);
+      const f = feed(page);
+      const box = await f.locator(c.part(4)).boundingBox();
+      if (!box) throw new Error('no part to press');
+      const finger = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+
+      const longPresses: string[] = [];
+      page.on('console', (m) => {
+        if (m.text().includes('长按复制')) longPresses.push(m.text());
+      });
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [finger] });
+      await standin.seed({ feed: [c.record(7, origin)] });
+      await poll(page);
+      // The page's own steps of the poll run a millisecond at a time until the batch is drawn.
+      await expect(async () => {
+        await page.clock.runFor(1);
+        await expect(f.locator(c.part(7))).toBeVisible({ timeout: 100 });
+      }).toPass({ timeout: 30_000 });
+      // Another record now lies under the finger.
+      const moved = await f.locator(c.part(4)).boundingBox();
+      expect(Math.abs((moved?.y ?? 0) - box.y)).toBeGreaterThan(20);
+
+      if (c.hold) await page.clock.runFor(600);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      // A long press the finger did not make would fire now.
+      await page.clock.runFor(600);
+      await page.clock.resume();
+      await expect.poll(() => c.got(page)).toEqual(c.want(origin));
+      expect(longPresses).toHaveLength(c.hold ? 1 : 0);
+    });
+  }
 });

@@ -106,3 +106,47 @@ export async function middleItem(list: Locator): Promise<Locator> {
   if (index === null) throw new Error('no row in the middle of the list');
   return list.locator(`.pull-list__item[data-index="${index}"]`);
 }
+
+/** The deal feed's page. */
+const feedPage = (page: Page) => page.locator('.discounts-view');
+
+/** Puts a finger on the feed at its oldest end (the top of the reversed list) and pulls it down. */
+export async function pullDown(page: Page, cdp: CDPSession, distance: number): Promise<void> {
+  const list = feedPage(page).getByTestId('chat-list');
+  await list.evaluate((el) => {
+    el.scrollTop = -el.scrollHeight;
+  });
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no list');
+  const x = box.x + box.width / 2;
+  let y = box.y + 40;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let moved = 0; moved < distance; moved += 10) {
+    y += 10;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+}
+
+/** Lifts the finger. */
+export async function release(cdp: CDPSession): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * Pulls the feed past the loading threshold and holds there. A busy page may take the finger's
+ * first moves before it has seen the list at its top, as with a hurried finger: the member pulls again.
+ */
+export async function pullReady(page: Page, cdp: CDPSession): Promise<void> {
+  const indicator = feedPage(page).locator('.my-refresh-indicator');
+  await expect(async () => {
+    await pullDown(page, cdp, 120);
+    try {
+      await expect(indicator).toContainText('放开加载', { timeout: 2_000 });
+    } catch (error) {
+      // Short of the threshold a release springs back without loading.
+      await release(cdp);
+      await expect(indicator).toBeHidden();
+      throw error;
+    }
+  }).toPass({ timeout: 30_000 });
+}

@@ -379,6 +379,11 @@ export async function feedAtRest(page: Page, rows: number) {
       { message: 'the jump after the reload from the store' },
     )
     .toContainEqual({ rows, stored: true });
+  await feedPicturesDrawn(page);
+}
+
+/** Waits until every picture in the feed's list (or its placeholder) is drawn at its height. */
+export async function feedPicturesDrawn(page: Page) {
   const list = feed(page).getByTestId('chat-list');
   await expect
     .poll(

@@ -45,7 +45,8 @@ export const ChatBubbles = {
 
   /**
    * One bubble's content of a record, keyed by the record: a list row drawn again for another
-   * record builds its content afresh, so a long press under way ends there.
+   * record builds its content afresh, so a press under way keeps acting for the record it began
+   * on (`feedPress`).
    */
   buildeRecordText(context: BuildContext | null, bean: ChatBean, content: string): ReactNode {
     return (

@@ -12,6 +12,7 @@ import type { BuildContext } from '@/utils/BuildContext';
 import type { ChatBean } from '@/view/discounts/ChatBean';
 import { ChatBubbles } from '@/view/discounts/ChatBubbles';
 import { ChatViewState } from '@/view/discounts/ChatViewState';
+import { feedPressList } from '@/view/discounts/feedPress';
 import { MyRefresh } from '@/view/discounts/MyRefresh';
 import { SqlLiteUtils } from '@/view/discounts/SqlLiteUtils';
 import { placeTimeLabels } from '@/view/discounts/timeLabels';
@@ -89,7 +90,12 @@ export const ChatView = memo(function ChatView() {
         childBuilder={({ controller }) => {
           state.scrollController = controller;
           return (
-            <div className="chat-view-list" ref={controller.attach} data-testid="chat-list">
+            <div
+              className="chat-view-list"
+              ref={controller.attach}
+              data-testid="chat-list"
+              {...feedPressList}
+            >
               {items}
             </div>
           );

@@ -12,7 +12,7 @@ import type { BuildContext } from '@/utils/BuildContext';
 import { OxaUtils } from '@/view/utils/OxaUtils';
 import { ChatItemBean, cardCopyText, marketBadge } from '@/view/discounts/ChatItemBean';
 import { NetworkImage } from '@/view/utils/NetworkImage';
-import { useLongPress } from '@/view/discounts/useLongPress';
+import { useLongPress, useTap } from '@/view/discounts/feedPress';
 
 function copy(context: BuildContext | null, bean: ChatItemBean): void {
   const text = cardCopyText(bean);
@@ -34,37 +34,35 @@ function open(context: BuildContext | null, bean: ChatItemBean): void {
 /** The goods card of a reply: rebate, coupon, price, share code, title and picture. */
 export function GoodsCard({ context, lines }: { context: BuildContext | null; lines: readonly string[] }) {
   const bean = useMemo(() => ChatItemBean.fromJson(lines), [lines]);
-  const { consumeLongPress, ...press } = useLongPress(() => {
+  const press = useLongPress(() => {
     logger.info('长按复制');
+    copy(context, bean);
+  });
+  const openTap = useTap(() => {
+    logger.info('点击事件');
+    open(context, bean);
+  });
+  const copyTap = useTap(() => {
+    logger.info('复制');
     copy(context, bean);
   });
   return (
     <div
       className="goods-card"
       data-leimu={textForm(bean.leiMu)}
-      onClick={() => {
-        if (consumeLongPress()) return;
-        logger.info('点击事件');
-        open(context, bean);
-      }}
       {...press}
+      onPointerDown={(e) => {
+        press.onPointerDown(e);
+        openTap.onPointerDown(e);
+      }}
+      onClick={openTap.onClick}
     >
       <div className="goods-card-row">
         <span className="goods-card-rebate">
           <img className="goods-card-badge" src={MyImage.getAssetImage(marketBadge(bean.leiMu))} alt="" />
           {`     返利约${textForm(bean.about)}元 优惠券${textForm(bean.coupons)}元`}
         </span>
-        <span
-          className="goods-card-copy"
-          role="button"
-          tabIndex={0}
-          onClick={(e) => {
-            e.stopPropagation();
-            if (consumeLongPress()) return;
-            logger.info('复制');
-            copy(context, bean);
-          }}
-        >
+        <span className="goods-card-copy" role="button" tabIndex={0} {...copyTap}>
           复制
         </span>
       </div>

@@ -1,29 +1,37 @@
-import { type MouseEvent, useMemo } from 'react';
+import { type MouseEvent, type PointerEvent, useMemo } from 'react';
 
 import { logger } from '@/utils/logger';
 import type { BuildContext } from '@/utils/BuildContext';
 import { OxaUtils } from '@/view/utils/OxaUtils';
 import { rewriteFeedHtml, sanitizeFeedHtml } from '@/view/discounts/feedHtml';
-import { useLongPress } from '@/view/discounts/useLongPress';
+import { useLongPress, useTap } from '@/view/discounts/feedPress';
 
 /** The service's HTML fragment, cleaned; link taps open through the URL launcher. */
 export function HtmlContent({ context, html }: { context: BuildContext | null; html: string }) {
   const rewritten = useMemo(() => rewriteFeedHtml(html), [html]);
   const clean = useMemo(() => sanitizeFeedHtml(rewritten), [rewritten]);
-  const { consumeLongPress, ...press } = useLongPress(() => {
+  const press = useLongPress(() => {
     logger.info('长按复制');
     void OxaUtils.textClipboard(context, rewritten);
   });
-  const onClick = (e: MouseEvent<HTMLDivElement>) => {
-    const anchor = (e.target as Element).closest('a');
-    if (!anchor) return;
-    e.preventDefault();
-    if (consumeLongPress()) return;
-    const href = anchor.getAttribute('href');
+  const tap = useTap((target) => {
+    const href = target.closest('a')?.getAttribute('href');
     if (href) void OxaUtils.openUrl(href);
+  });
+  const handlers = {
+    ...press,
+    onPointerDown: (e: PointerEvent<HTMLDivElement>) => {
+      press.onPointerDown(e);
+      tap.onPointerDown(e);
+    },
+    onClick: (e: MouseEvent<HTMLDivElement>) => {
+      // The browser never follows a link itself.
+      if ((e.target as Element).closest('a')) e.preventDefault();
+      tap.onClick(e);
+    },
   };
   return (
     // biome-ignore lint/security/noDangerouslySetInnerHtml: the fragment has been through DOMPurify
-    <div className="feed-html" onClick={onClick} {...press} dangerouslySetInnerHTML={{ __html: clean }} />
+    <div className="feed-html" {...handlers} dangerouslySetInnerHTML={{ __html: clean }} />
   );
 }

@@ -103,6 +103,36 @@ describe('SqlLiteUtils', () => {
     expect(row).toEqual({ p1: '1001', p2: null });
   });
 
+  it('writes each stored field to its own column and leaves p2 to p15 empty', async () => {
+    const fields = [
+      'FSIMGURL',
+      'HFIMGURL',
+      'FSContent',
+      'HFContent',
+      'HFDate',
+      'FSDate',
+      'IsSee',
+      'ChaQuan',
+      'rnum',
+      'msgtype',
+    ];
+    await storeFor('1001').insertChatBean(
+      ChatBean.fromJson({ id: 7, ...Object.fromEntries(fields.map((f) => [f, `${f}-7`])) }),
+    );
+    const [row] = await rawQuery('SELECT * FROM ChatBean');
+    expect(row).toEqual({
+      id: 7,
+      ...Object.fromEntries(fields.map((f) => [f, `${f}-7`])),
+      p1: '1001',
+      ...Object.fromEntries(
+        ['p2', 'p3', 'p4', 'p5', 'p6', 'p7', 'p8', 'p9', 'p10', 'p11', 'p12', 'p14', 'p15'].map((p) => [
+          p,
+          null,
+        ]),
+      ),
+    });
+  });
+
   it('stores a record without an id under the next id, and absent texts as "null"', async () => {
     const store = storeFor('1001');
     await store.insertChatBean(bean(5));

@@ -57,21 +57,8 @@ const CHAT_SCHEMA: SqlSchema = {
   ensure: [CREATE_OWNER_INDEX],
 };
 
-/** The stored fields in `ChatBean.toJson` order, then the owner column. */
-const INSERT_COLUMNS = [
-  'FSIMGURL',
-  'HFIMGURL',
-  'FSContent',
-  'HFContent',
-  'HFDate',
-  'FSDate',
-  'IsSee',
-  'ChaQuan',
-  'rnum',
-  'msgtype',
-  'id',
-  'p1',
-] as const;
+/** The columns a row is written with: the record's stored fields, then its owner; p2 to p15 stay NULL. */
+const INSERT_COLUMNS = CHAT_COLUMNS.slice(0, CHAT_COLUMNS.indexOf('p1') + 1);
 
 // A repeated id is a message already stored: it stays as it was, and the insert counts as done.
 const INSERT_SQL = `INSERT OR IGNORE INTO ${CHAT_TABLE_NAME} (${INSERT_COLUMNS.join(', ')}) VALUES (${INSERT_COLUMNS.map(() => '?').join(', ')})`;
