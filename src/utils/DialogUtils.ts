@@ -61,7 +61,8 @@ export interface LoadingDialogOptions {
  * Toasts, dialogs, sheets and the loading dialog, drawn by `OverlayHost`. Each operation returns
  * at once. The confirm, text-field and bottom-sheet dialogs report the chosen button to `onCancel`
  * on a zero-delay timer after the dialog has gone (1 first/cancel, 2 second/confirm, 3 the sheet's
- * cancel row); a tap outside or the back key closes them with no report.
+ * cancel row); a tap outside or the back key closes them with no report. A page gets one dialog of
+ * a kind at a time: a request while its page's dialog of that kind is opening or open is dropped.
  */
 export const DialogUtils = {
   /**
@@ -79,21 +80,21 @@ export const DialogUtils = {
   },
 
   confirmDialog(options: ConfirmDialogOptions): void {
-    dialogStore.open('confirm', options);
+    dialogStore.open('confirm', options, options.context);
   },
 
   confirmTextFieldDialog(options: TextFieldDialogOptions): void {
-    dialogStore.open('textField', options);
+    dialogStore.open('textField', options, options.context);
   },
 
   /** Nothing is shown when both action texts are absent. */
-  showDialogBottom(_context: BuildContext | null, options: DialogBottomOptions): void {
+  showDialogBottom(context: BuildContext | null, options: DialogBottomOptions): void {
     if (options.btnOneText == null && options.btnTweText == null) return;
-    dialogStore.open('bottom', options);
+    dialogStore.open('bottom', options, context);
   },
 
   showPicker(options: PickerOptions): void {
-    dialogStore.open('picker', options);
+    dialogStore.open('picker', options, options.context);
   },
 
   showLoadingDialog(options: LoadingDialogOptions): void {

@@ -37,6 +37,7 @@ export function ConfirmAlert({
       }),
     open,
     () => dialogStore.dismissed(id),
+    { onPresent: () => dialogStore.shown(id) },
   );
   return null;
 }

@@ -4,6 +4,8 @@ import type {
   PickerOptions,
   TextFieldDialogOptions,
 } from '@/utils/DialogUtils';
+import { dialogModules, type ModuleKind } from '@/utils/dialogs/dialogModules';
+import type { BuildContext } from '@/utils/BuildContext';
 
 /** What the loading dialog needs once it is on screen. */
 export interface LoadingEntryOptions {
@@ -17,6 +19,8 @@ export interface LoadingEntryOptions {
  */
 export interface DrawnEntryOptions {
   readonly close: () => void;
+  /** Which of its page's dialogs it is: a page has at most one of each open. */
+  readonly name: string;
 }
 
 type Opened<K extends string, O> = {
@@ -24,6 +28,10 @@ type Opened<K extends string, O> = {
   readonly kind: K;
   /** False once a button closed it; the entry leaves the store when Ionic reports it dismissed. */
   readonly open: boolean;
+  /** True from the moment it is presented (its entry animation starts). */
+  readonly shown: boolean;
+  /** The page it was opened for; null for code that belongs to no page. */
+  readonly context: BuildContext | null;
   readonly options: O;
 };
 
@@ -57,6 +65,19 @@ interface PendingCode {
   readonly onCancel?: (code: number) => void;
 }
 
+/** The kinds the kit draws from a lazily loaded module. */
+const MODULE_OF: Partial<Record<DialogKind, ModuleKind>> = {
+  confirm: 'confirm',
+  textField: 'textField',
+  bottom: 'bottom',
+  picker: 'picker',
+};
+
+/** What a page may have only one of at a time: its kind, or a drawn dialog's own name. */
+function slotOf(entry: DialogEntry): string {
+  return entry.kind === 'drawn' ? `drawn:${entry.options.name}` : entry.kind;
+}
+
 let snapshot: OverlaySnapshot = { entries: [], toasts: [] };
 let nextId = 1;
 const listeners = new Set<() => void>();
@@ -84,11 +105,41 @@ export const dialogStore = {
     return snapshot;
   },
 
-  open<K extends DialogKind>(kind: K, options: OptionsOf<K>): number {
-    const id = nextId++;
-    const entry = { id, kind, open: true, options } as DialogEntry;
-    publish({ ...snapshot, entries: [...snapshot.entries, entry] });
-    return id;
+  /**
+   * Opens a dialog and returns its id, or null when its page already has one of that kind opening
+   * or open (a second tap before the first dialog showed): one tap, one dialog. Code without a page
+   * (`context` null) is not held to the rule.
+   */
+  open<K extends Exclude<DialogKind, 'loading'>>(
+    kind: K,
+    options: OptionsOf<K>,
+    context: BuildContext | null = null,
+  ): number | null {
+    const entry = { id: nextId, kind, open: true, shown: false, context, options } as DialogEntry;
+    if (context !== null) {
+      const slot = slotOf(entry);
+      if (snapshot.entries.some((e) => e.open && e.context === context && slotOf(e) === slot)) return null;
+    }
+    add(entry);
+    const moduleKind = MODULE_OF[kind];
+    if (moduleKind !== undefined) dialogModules.load(moduleKind, () => dropUnloaded(kind));
+    return entry.id;
+  },
+
+  /** Opens a loading dialog, which always opens: every request of a page has its own. */
+  openLoading(options: LoadingEntryOptions, context: BuildContext | null): number {
+    const entry: DialogEntry = { id: nextId, kind: 'loading', open: true, shown: true, context, options };
+    add(entry);
+    return entry.id;
+  },
+
+  /** The dialog was presented: from now on a tap outside it closes it. */
+  shown(id: number): void {
+    if (!snapshot.entries.some((e) => e.id === id && !e.shown)) return;
+    publish({
+      ...snapshot,
+      entries: snapshot.entries.map((e) => (e.id === id ? ({ ...e, shown: true } as DialogEntry) : e)),
+    });
   },
 
   get(id: number): DialogEntry | undefined {
@@ -128,6 +179,9 @@ export const dialogStore = {
   showToast(text: string): void {
     const closing = snapshot.toasts.map((t) => (t.open ? { ...t, open: false } : t));
     publish({ ...snapshot, toasts: [...closing, { id: nextId++, text, open: true }] });
+    dialogModules.load('toast', () => {
+      if (dialogModules.getSnapshot().toast === undefined) publish({ ...snapshot, toasts: [] });
+    });
   },
 
   toastDismissed(id: number): void {
@@ -136,3 +190,15 @@ export const dialogStore = {
     }
   },
 };
+
+function add(entry: DialogEntry): void {
+  nextId = entry.id + 1;
+  publish({ ...snapshot, entries: [...snapshot.entries, entry] });
+}
+
+/** A module that failed to load lets its waiting dialogs go: none of them can show. */
+function dropUnloaded(kind: DialogKind): void {
+  const moduleKind = MODULE_OF[kind];
+  if (moduleKind === undefined || dialogModules.getSnapshot()[moduleKind] !== undefined) return;
+  for (const e of snapshot.entries) if (e.kind === kind) dialogStore.dismissed(e.id);
+}

@@ -14,7 +14,7 @@ interface OverlayElement extends HTMLElement {
  * Puts one of the kit's overlays on screen while its entry is open. `create` makes the element
  * through Ionic's controller (which adds it to the app root) once, when the dialog mounts; the
  * element is presented unless the entry was closed meanwhile, and dismissed when `open` turns
- * false (after `beforeClose`, which may still set the element up). `onDismissed` runs once Ionic reports it gone, whatever closed it (a button, a tap
+ * false (after `beforeClose`, which may still set the element up); `onPresent` runs as it starts to show. `onDismissed` runs once Ionic reports it gone, whatever closed it (a button, a tap
  * outside, the back key, a newer toast). A dialog that unmounts while shown is removed at once.
  *
  * The overlays are made by code, not drawn by React, so their component modules can load on first
@@ -24,13 +24,13 @@ export function useKitOverlay<T extends OverlayElement>(
   create: () => Promise<T>,
   open: boolean,
   onDismissed: () => void,
-  beforeClose?: (overlay: T) => void,
+  { beforeClose, onPresent }: { beforeClose?: (overlay: T) => void; onPresent?: () => void } = {},
 ): void {
   const ref = useRef<T | null>(null);
   const isOpen = useRef(open);
   isOpen.current = open;
-  const latest = useRef({ create, onDismissed, beforeClose });
-  latest.current = { create, onDismissed, beforeClose };
+  const latest = useRef({ create, onDismissed, beforeClose, onPresent });
+  latest.current = { create, onDismissed, beforeClose, onPresent };
 
   useEffect(() => {
     let mounted = true;
@@ -47,7 +47,10 @@ export function useKitOverlay<T extends OverlayElement>(
         void overlay.onDidDismiss().then(() => {
           if (mounted) latest.current.onDismissed();
         });
-        if (isOpen.current) return overlay.present();
+        if (isOpen.current) {
+          latest.current.onPresent?.();
+          return overlay.present();
+        }
         // Closed before it could show: it never appears.
         overlay.remove();
         latest.current.onDismissed();
