@@ -37,7 +37,7 @@ export function ConfirmAlert({
       }),
     open,
     () => dialogStore.dismissed(id),
-    { onPresent: () => dialogStore.shown(id) },
+    { onTapOutside: () => dialogStore.close(id) },
   );
   return null;
 }

@@ -40,20 +40,11 @@ function kitDialogs(entries: readonly DialogEntry[]): DialogEntry[] {
 }
 
 /**
- * Covers the page from the request of a dialog until it closes. Until the dialog shows, a tap
- * lands here and does nothing, so a second tap cannot reach the page (and its button) again; while
- * it enters, Ionic's backdrop lets taps through to here, and a tap closes it as a tap outside does.
+ * Covers the page from the request of a dialog until it closes: until the dialog shows, a tap
+ * lands here and does nothing, so a second tap cannot reach the page (and its button) again.
  */
-function DialogBarrier({ top }: { top: DialogEntry }) {
-  return (
-    <div
-      className="kestrova-dialog-barrier"
-      aria-hidden="true"
-      onClick={() => {
-        if (top.shown) dialogStore.close(top.id);
-      }}
-    />
-  );
+function DialogBarrier() {
+  return <div className="kestrova-dialog-barrier" aria-hidden="true" />;
 }
 
 /**
@@ -65,10 +56,10 @@ export function OverlayHost() {
   // The first dialog of a kind then shows as fast as the next: its code is there before the tap.
   useEffect(() => dialogModules.preloadWhenIdle(), []);
   const KitToast = modules.toast;
-  const top = kitDialogs(entries).at(-1);
+  const covered = kitDialogs(entries).length > 0;
   return (
     <>
-      {top && <DialogBarrier top={top} />}
+      {covered && <DialogBarrier />}
       {entries.map((entry) => renderEntry(entry, modules))}
       {KitToast && toasts.map((toast) => <KitToast key={toast.id} toast={toast} />)}
     </>

@@ -28,8 +28,6 @@ type Opened<K extends string, O> = {
   readonly kind: K;
   /** False once a button closed it; the entry leaves the store when Ionic reports it dismissed. */
   readonly open: boolean;
-  /** True from the moment it is presented (its entry animation starts). */
-  readonly shown: boolean;
   /** The page it was opened for; null for code that belongs to no page. */
   readonly context: BuildContext | null;
   readonly options: O;
@@ -115,7 +113,7 @@ export const dialogStore = {
     options: OptionsOf<K>,
     context: BuildContext | null = null,
   ): number | null {
-    const entry = { id: nextId, kind, open: true, shown: false, context, options } as DialogEntry;
+    const entry = { id: nextId, kind, open: true, context, options } as DialogEntry;
     if (context !== null) {
       const slot = slotOf(entry);
       if (snapshot.entries.some((e) => e.open && e.context === context && slotOf(e) === slot)) return null;
@@ -128,18 +126,9 @@ export const dialogStore = {
 
   /** Opens a loading dialog, which always opens: every request of a page has its own. */
   openLoading(options: LoadingEntryOptions, context: BuildContext | null): number {
-    const entry: DialogEntry = { id: nextId, kind: 'loading', open: true, shown: true, context, options };
+    const entry: DialogEntry = { id: nextId, kind: 'loading', open: true, context, options };
     add(entry);
     return entry.id;
-  },
-
-  /** The dialog was presented: from now on a tap outside it closes it. */
-  shown(id: number): void {
-    if (!snapshot.entries.some((e) => e.id === id && !e.shown)) return;
-    publish({
-      ...snapshot,
-      entries: snapshot.entries.map((e) => (e.id === id ? ({ ...e, shown: true } as DialogEntry) : e)),
-    });
   },
 
   get(id: number): DialogEntry | undefined {
