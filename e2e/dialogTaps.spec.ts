@@ -176,7 +176,8 @@ test.describe('one tap, one dialog', () => {
       chunk: 'ConfirmAlert',
       open: async (page, standin) => {
         // A record without "ShangJiId" counts as bound.
-        await standin.reset({ members: [{ id: 1001, omitKeys: ['ShangJiId'] }] });
+        await standin.reset();
+        await standin.seed({ members: [{ id: 1001, omitKeys: ['ShangJiId'] }] });
         await openProfile(page, standin);
         return profileRow(page, 'tuiguang');
       },
