@@ -9,8 +9,8 @@
 // Each measurement starts on a page that has loaded and gone quiet on the network, as a member's
 // first tap comes after the page is drawn. The tap is a touch at the trigger's centre sent through
 // the DevTools protocol; the time runs from the touch's own event time to the first frame in which
-// the dialog's box is drawn. The dialog is then closed and, once it has gone, the same trigger
-// tapped again. Rounds run every kind once per build in a rotating order; `--also before=DIR`
+// the dialog's box is drawn. The dialog is then closed (the back key) and, once it has gone, the
+// same trigger tapped again. Rounds run every kind once per build in a rotating order; `--also before=DIR`
 // adds another test build to the same rounds.
 import { chromium } from '@playwright/test';
 
@@ -39,43 +39,46 @@ if (!flag('skip-build') && APP_DIST === 'dist-bench-dialogs') {
 
 /**
  * `route`: the route-table method that opens the page (none: the feed); `trigger`: what to tap;
- * `box`: the dialog's drawn box; `close`: what closes it (none: it goes by itself).
+ * `box`: the dialog's drawn box; `closes`: the back key closes it (else it goes by itself).
  */
-const KINDS = [
+const ALL_KINDS = [
   {
     name: 'toast',
     trigger: '.discounts-send-btn',
-    box: 'ion-toast.kestrova-toast:not(.overlay-hidden) .toast-container',
+    box: 'ion-toast.kestrova-toast:not(.overlay-hidden)',
   },
   {
     name: 'alert',
     route: 'pustToSettings',
     trigger: '.settings-view__row:has-text("清除缓存")',
     box: 'ion-alert.kestrova-confirm:not(.overlay-hidden) .alert-wrapper',
-    close: 'ion-alert.kestrova-confirm .kestrova-bt1',
+    closes: true,
   },
   {
     name: 'text field',
     route: 'pustToAmount',
     trigger: '.amount-view ion-button:has-text("我要提现")',
     box: 'ion-modal.kestrova-alert-modal:not(.overlay-hidden) .kestrova-alert-modal-body',
-    close: 'ion-modal.kestrova-alert-modal ion-button:has-text("取消")',
+    closes: true,
   },
   {
     name: 'sheet',
     route: 'pustToSettings',
     trigger: '.settings-view__row:has-text("分享应用")',
     box: 'ion-modal.kestrova-sheet:not(.overlay-hidden) .kestrova-sheet-band',
-    close: 'ion-modal.kestrova-sheet .kestrova-sheet-row:has-text("取消")',
+    closes: true,
   },
   {
     name: 'picker',
     route: 'pustToAmountDetail',
     trigger: '.amount-detail-view button:has-text("分类")',
     box: 'ion-modal.kestrova-picker:not(.overlay-hidden) .kestrova-picker-body',
-    close: 'ion-modal.kestrova-picker ion-button:has-text("取消")',
+    closes: true,
   },
 ];
+
+const only = option('only', null);
+const KINDS = only ? ALL_KINDS.filter((k) => k.name === only) : ALL_KINDS;
 
 // Runs in the page before a tap: the touch starts the clock, and every frame looks for the box.
 const probe = (box) => {
@@ -89,7 +92,9 @@ const probe = (box) => {
     { capture: true, once: true },
   );
   const drawn = () =>
-    [...document.querySelectorAll(box)].some((el) => {
+    [...document.querySelectorAll(box)].some((host) => {
+      // The toast draws its box in its shadow root.
+      const el = host.shadowRoot?.querySelector('[part="container"]') ?? host;
       const r = el.getBoundingClientRect();
       return r.width > 0 && r.height > 0 && el.checkVisibility({ visibilityProperty: true });
     });
@@ -116,16 +121,9 @@ async function tapToVisible(page, cdp, kind) {
   await tapAt(cdp, page.locator(kind.trigger).first());
   await page.waitForFunction(() => window.__benchDialogs.shownAt !== null, null, { timeout: 30_000 });
   const ms = await page.evaluate(() => window.__benchDialogs.shownAt - window.__benchDialogs.touch);
-  if (kind.close) {
-    await page.locator(kind.close).first().waitFor();
-    // The entry has ended, so the button takes the tap.
-    await page.waitForFunction(
-      (sel) =>
-        document.querySelector(sel)?.closest('.kestrova-dialog, ion-alert')?.getAnimations({ subtree: true })
-          .length === 0,
-      kind.close,
-    );
-    await tapAt(cdp, page.locator(kind.close).first());
+  if (kind.closes) {
+    // The back key closes the top dialog, as the phone's would.
+    await page.evaluate(() => void document.dispatchEvent(new Event('backbutton')));
   }
   await page.waitForFunction(
     () =>
@@ -167,6 +165,8 @@ async function measure(browser, port, kind) {
     const first = await tapToVisible(page, cdp, kind);
     const second = await tapToVisible(page, cdp, kind);
     return { first, second };
+  } catch (error) {
+    throw new Error(`${kind.name} on port ${port}: ${error.stack}`);
   } finally {
     await context.close();
   }
