@@ -4,7 +4,6 @@ import type {
   PickerOptions,
   TextFieldDialogOptions,
 } from '@/utils/DialogUtils';
-import { dialogModules, type ModuleKind } from '@/utils/dialogs/dialogModules';
 import type { BuildContext } from '@/utils/BuildContext';
 
 /** What the loading dialog needs once it is on screen. */
@@ -63,14 +62,6 @@ interface PendingCode {
   readonly onCancel?: (code: number) => void;
 }
 
-/** The kinds the kit draws from a lazily loaded module. */
-const MODULE_OF: Partial<Record<DialogKind, ModuleKind>> = {
-  confirm: 'confirm',
-  textField: 'textField',
-  bottom: 'bottom',
-  picker: 'picker',
-};
-
 /** What a page may have only one of at a time: its kind, or a drawn dialog's own name. */
 function slotOf(entry: DialogEntry): string {
   return entry.kind === 'drawn' ? `drawn:${entry.options.name}` : entry.kind;
@@ -119,8 +110,6 @@ export const dialogStore = {
       if (snapshot.entries.some((e) => e.open && e.context === context && slotOf(e) === slot)) return null;
     }
     add(entry);
-    const moduleKind = MODULE_OF[kind];
-    if (moduleKind !== undefined) dialogModules.load(moduleKind, () => dropUnloaded(kind));
     return entry.id;
   },
 
@@ -168,9 +157,12 @@ export const dialogStore = {
   showToast(text: string): void {
     const closing = snapshot.toasts.map((t) => (t.open ? { ...t, open: false } : t));
     publish({ ...snapshot, toasts: [...closing, { id: nextId++, text, open: true }] });
-    dialogModules.load('toast', () => {
-      if (dialogModules.getSnapshot().toast === undefined) publish({ ...snapshot, toasts: [] });
-    });
+  },
+
+  /** Drops every dialog of a kind, and every toast with `'toast'`: their code could not load. */
+  dropKind(kind: DialogKind | 'toast'): void {
+    if (kind === 'toast') publish({ ...snapshot, toasts: [] });
+    else for (const e of snapshot.entries) if (e.kind === kind) dialogStore.dismissed(e.id);
   },
 
   toastDismissed(id: number): void {
@@ -183,11 +175,4 @@ export const dialogStore = {
 function add(entry: DialogEntry): void {
   nextId = entry.id + 1;
   publish({ ...snapshot, entries: [...snapshot.entries, entry] });
-}
-
-/** A module that failed to load lets its waiting dialogs go: none of them can show. */
-function dropUnloaded(kind: DialogKind): void {
-  const moduleKind = MODULE_OF[kind];
-  if (moduleKind === undefined || dialogModules.getSnapshot()[moduleKind] !== undefined) return;
-  for (const e of snapshot.entries) if (e.kind === kind) dialogStore.dismissed(e.id);
 }
