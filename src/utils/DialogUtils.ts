@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { dialogModules, type ModuleKind } from '@/utils/dialogs/dialogModules';
 import { dialogStore } from '@/utils/dialogs/dialogStore';
 import { showLoadingDialog } from '@/utils/dialogs/loadingDialogs';
 import { toastText } from '@/utils/dialogs/toastText';
@@ -57,11 +58,19 @@ export interface LoadingDialogOptions {
   dismissCallback?: () => void;
 }
 
+/** Starts loading a kind's code at the request; when it cannot load, its waiting dialogs go. */
+function loadKind(kind: ModuleKind): void {
+  dialogModules.load(kind, () => {
+    if (dialogModules.getSnapshot()[kind] === undefined) dialogStore.dropKind(kind);
+  });
+}
+
 /**
  * Toasts, dialogs, sheets and the loading dialog, drawn by `OverlayHost`. Each operation returns
  * at once. The confirm, text-field and bottom-sheet dialogs report the chosen button to `onCancel`
  * on a zero-delay timer after the dialog has gone (1 first/cancel, 2 second/confirm, 3 the sheet's
- * cancel row); a tap outside or the back key closes them with no report.
+ * cancel row); a tap outside or the back key closes them with no report. A page gets one dialog of
+ * a kind at a time: a request while its page's dialog of that kind is opening or open is dropped.
  */
 export const DialogUtils = {
   /**
@@ -71,6 +80,7 @@ export const DialogUtils = {
   toast(_context: BuildContext | null, message: string | null | undefined): Promise<void> {
     const text = toastText(message);
     if (text !== null) {
+      loadKind('toast');
       dialogStore.showToast(text);
       // Tests check that nothing was toasted once a request has been handled.
       recordForTests('toastLog', text);
@@ -79,21 +89,25 @@ export const DialogUtils = {
   },
 
   confirmDialog(options: ConfirmDialogOptions): void {
-    dialogStore.open('confirm', options);
+    loadKind('confirm');
+    dialogStore.open('confirm', options, options.context);
   },
 
   confirmTextFieldDialog(options: TextFieldDialogOptions): void {
-    dialogStore.open('textField', options);
+    loadKind('textField');
+    dialogStore.open('textField', options, options.context);
   },
 
   /** Nothing is shown when both action texts are absent. */
-  showDialogBottom(_context: BuildContext | null, options: DialogBottomOptions): void {
+  showDialogBottom(context: BuildContext | null, options: DialogBottomOptions): void {
     if (options.btnOneText == null && options.btnTweText == null) return;
-    dialogStore.open('bottom', options);
+    loadKind('bottom');
+    dialogStore.open('bottom', options, context);
   },
 
   showPicker(options: PickerOptions): void {
-    dialogStore.open('picker', options);
+    loadKind('picker');
+    dialogStore.open('picker', options, options.context);
   },
 
   showLoadingDialog(options: LoadingDialogOptions): void {

@@ -37,6 +37,7 @@ export function ConfirmAlert({
       }),
     open,
     () => dialogStore.dismissed(id),
+    { onTapOutside: () => dialogStore.close(id) },
   );
   return null;
 }

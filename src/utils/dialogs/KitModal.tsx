@@ -33,6 +33,7 @@ export function KitModal({
     () => modalController.create({ component: host, cssClass: `kestrova-dialog ${className}` }),
     open,
     () => dialogStore.dismissed(id),
+    { onTapOutside: () => dialogStore.close(id) },
   );
   return createPortal(children, host);
 }

@@ -21,9 +21,11 @@ export function KitToast({ toast }: { toast: ToastEntry }) {
       }),
     toast.open,
     () => dialogStore.toastDismissed(toast.id),
-    // A replaced toast goes at once, without its leave animation.
-    (el) => {
-      el.animated = false;
+    {
+      // A replaced toast goes at once, without its leave animation.
+      beforeClose: (el) => {
+        el.animated = false;
+      },
     },
   );
   return null;

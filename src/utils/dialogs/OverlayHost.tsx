@@ -1,46 +1,31 @@
 import './OverlayHost.css';
 
-import { lazy, type ReactNode, Suspense, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
+import { dialogModules, type DialogModules } from '@/utils/dialogs/dialogModules';
 import { type DialogEntry, dialogStore } from '@/utils/dialogs/dialogStore';
 import { LoadingDialog } from './LoadingDialog';
 
-// Each kind of dialog, with its Ionic overlay, loads the first time one opens; the sign-in page
-// shows none of them. The loading dialog is the app's own and comes at once.
-const ConfirmAlert = lazy(() =>
-  import('@/utils/dialogs/ConfirmAlert').then((m) => ({ default: m.ConfirmAlert })),
-);
-const TextFieldDialog = lazy(() =>
-  import('@/utils/dialogs/TextFieldDialog').then((m) => ({ default: m.TextFieldDialog })),
-);
-const BottomSheet = lazy(() =>
-  import('@/utils/dialogs/BottomSheet').then((m) => ({ default: m.BottomSheet })),
-);
-const PickerSheet = lazy(() =>
-  import('@/utils/dialogs/PickerSheet').then((m) => ({ default: m.PickerSheet })),
-);
-const KitToast = lazy(() => import('@/utils/dialogs/KitToast').then((m) => ({ default: m.KitToast })));
-
-/** A dialog whose module may still be loading: nothing shows until it has come. */
-function loaded(id: number, dialog: ReactNode) {
-  return (
-    <Suspense key={id} fallback={null}>
-      {dialog}
-    </Suspense>
-  );
-}
-
-function renderEntry(entry: DialogEntry) {
+/** An entry's dialog, once its kind's module has loaded; the loading dialog is the app's own. */
+function renderEntry(entry: DialogEntry, modules: Partial<DialogModules>) {
   const { id, open } = entry;
   switch (entry.kind) {
-    case 'confirm':
-      return loaded(id, <ConfirmAlert id={id} open={open} options={entry.options} />);
-    case 'textField':
-      return loaded(id, <TextFieldDialog id={id} open={open} options={entry.options} />);
-    case 'bottom':
-      return loaded(id, <BottomSheet id={id} open={open} options={entry.options} />);
-    case 'picker':
-      return loaded(id, <PickerSheet id={id} open={open} options={entry.options} />);
+    case 'confirm': {
+      const ConfirmAlert = modules.confirm;
+      return ConfirmAlert && <ConfirmAlert key={id} id={id} open={open} options={entry.options} />;
+    }
+    case 'textField': {
+      const TextFieldDialog = modules.textField;
+      return TextFieldDialog && <TextFieldDialog key={id} id={id} open={open} options={entry.options} />;
+    }
+    case 'bottom': {
+      const BottomSheet = modules.bottom;
+      return BottomSheet && <BottomSheet key={id} id={id} open={open} options={entry.options} />;
+    }
+    case 'picker': {
+      const PickerSheet = modules.picker;
+      return PickerSheet && <PickerSheet key={id} id={id} open={open} options={entry.options} />;
+    }
     case 'loading':
       return <LoadingDialog key={id} id={id} loadingText={entry.options.loadingText} />;
     case 'drawn':
@@ -49,15 +34,34 @@ function renderEntry(entry: DialogEntry) {
   }
 }
 
+/** The kit's dialogs that are open: the ones Ionic draws, not the loading or a page's own. */
+function kitDialogs(entries: readonly DialogEntry[]): DialogEntry[] {
+  return entries.filter((e) => e.open && e.kind !== 'loading' && e.kind !== 'drawn');
+}
+
+/**
+ * Covers the page from the request of a dialog until it closes: until the dialog shows, a tap
+ * lands here and does nothing, so a second tap cannot reach the page (and its button) again.
+ */
+function DialogBarrier() {
+  return <div className="kestrova-dialog-barrier" aria-hidden="true" />;
+}
+
 /**
  * Draws the toasts and dialogs that `DialogUtils` opens. Mount it once, inside `<IonApp>`.
  */
 export function OverlayHost() {
   const { entries, toasts } = useSyncExternalStore(dialogStore.subscribe, dialogStore.getSnapshot);
+  const modules = useSyncExternalStore(dialogModules.subscribe, dialogModules.getSnapshot);
+  // The first dialog of a kind then shows as fast as the next: its code is there before the tap.
+  useEffect(() => dialogModules.preloadWhenIdle(), []);
+  const KitToast = modules.toast;
+  const covered = kitDialogs(entries).length > 0;
   return (
     <>
-      {entries.map(renderEntry)}
-      {toasts.map((toast) => loaded(toast.id, <KitToast toast={toast} />))}
+      {covered && <DialogBarrier />}
+      {entries.map((entry) => renderEntry(entry, modules))}
+      {KitToast && toasts.map((toast) => <KitToast key={toast.id} toast={toast} />)}
     </>
   );
 }

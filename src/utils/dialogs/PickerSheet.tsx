@@ -17,6 +17,8 @@ export function PickerSheet({ id, open, options }: { id: number; open: boolean; 
   const [selected, setSelected] = useState(() => startRow(options));
   const picker = useRef<HTMLIonPickerElement>(null);
   const confirm = () => {
+    // A second tap while the sheet leaves chooses nothing more.
+    if (!dialogStore.isOpen(id)) return;
     // Unlike the other dialogs, the choice is handed over inside the tap, while the sheet shows.
     try {
       options.onConfirm(picker.current, [selected]);

@@ -1,6 +1,7 @@
 import { DialogUtils } from '@/utils/DialogUtils';
 import { dialogStore } from '@/utils/dialogs/dialogStore';
-import { appContext } from '@/utils/BuildContext';
+import { showLoadingDialog } from '@/utils/dialogs/loadingDialogs';
+import { appContext, type BuildContext } from '@/utils/BuildContext';
 
 const tick = () => new Promise<void>((r) => setTimeout(r, 0));
 const lastId = () => dialogStore.getSnapshot().entries.at(-1)?.id ?? -1;
@@ -70,5 +71,57 @@ describe('dialog codes', () => {
     expect(open().map((t) => t.text)).toEqual(['第二条']);
     dialogStore.toastDismissed(first.id);
     expect(dialogStore.getSnapshot().toasts.map((t) => t.text)).toEqual(['第二条']);
+  });
+});
+
+describe('one dialog of a kind per page', () => {
+  afterEach(() => {
+    for (const e of dialogStore.getSnapshot().entries) dialogStore.dismissed(e.id);
+  });
+
+  const pageA: BuildContext = { mounted: true };
+  const pageB: BuildContext = { mounted: true };
+  const confirm = (context: BuildContext | null) => DialogUtils.confirmDialog({ context, content: 'x' });
+  const picker = (context: BuildContext | null) =>
+    DialogUtils.showPicker({ context, data: ['a'], onConfirm: () => {} });
+  const sheet = (context: BuildContext | null) =>
+    DialogUtils.showDialogBottom(context, { btnOneText: '拍照', btnTweText: '相册', onCancel: () => {} });
+  const textField = (context: BuildContext | null) =>
+    DialogUtils.confirmTextFieldDialog({ context, content: null, onCancel: () => {} });
+
+  it.each([
+    ['the same confirm twice on one page', [confirm, confirm], [pageA, pageA], 1],
+    ['the same sheet twice on one page', [sheet, sheet], [pageA, pageA], 1],
+    ['the same picker twice on one page', [picker, picker], [pageA, pageA], 1],
+    ['the same text-field dialog twice on one page', [textField, textField], [pageA, pageA], 1],
+    ['a confirm on each of two pages', [confirm, confirm], [pageA, pageB], 2],
+    ['a picker and a confirm on one page', [picker, confirm], [pageA, pageA], 2],
+    ['two confirms from code of no page', [confirm, confirm], [null, null], 2],
+  ] as const)('%s: %i open', (_case, opens, contexts, count) => {
+    for (const [i, openOne] of opens.entries()) openOne(contexts[i]);
+    expect(dialogStore.getSnapshot().entries).toHaveLength(count);
+  });
+
+  it('lets a follow-up open once the first is closing, and a loading dialog always', () => {
+    confirm(pageA);
+    const first = lastId();
+    dialogStore.close(first, 2);
+    confirm(pageA);
+    expect(lastId()).not.toBe(first);
+    showLoadingDialog({ context: pageA });
+    showLoadingDialog({ context: pageA });
+    expect(dialogStore.getSnapshot().entries.map((e) => e.kind)).toEqual([
+      'confirm',
+      'confirm',
+      'loading',
+      'loading',
+    ]);
+  });
+
+  it('holds a drawn dialog to its name', () => {
+    const drawn = (name: string) => dialogStore.open('drawn', { name, close: () => {} }, pageA);
+    expect(drawn('sign')).not.toBeNull();
+    expect(drawn('sign')).toBeNull();
+    expect(drawn('query')).not.toBeNull();
   });
 });

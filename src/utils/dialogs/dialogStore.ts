@@ -4,6 +4,7 @@ import type {
   PickerOptions,
   TextFieldDialogOptions,
 } from '@/utils/DialogUtils';
+import type { BuildContext } from '@/utils/BuildContext';
 
 /** What the loading dialog needs once it is on screen. */
 export interface LoadingEntryOptions {
@@ -17,6 +18,8 @@ export interface LoadingEntryOptions {
  */
 export interface DrawnEntryOptions {
   readonly close: () => void;
+  /** Which of its page's dialogs it is: a page has at most one of each open. */
+  readonly name: string;
 }
 
 type Opened<K extends string, O> = {
@@ -24,6 +27,8 @@ type Opened<K extends string, O> = {
   readonly kind: K;
   /** False once a button closed it; the entry leaves the store when Ionic reports it dismissed. */
   readonly open: boolean;
+  /** The page it was opened for; null for code that belongs to no page. */
+  readonly context: BuildContext | null;
   readonly options: O;
 };
 
@@ -57,6 +62,11 @@ interface PendingCode {
   readonly onCancel?: (code: number) => void;
 }
 
+/** What a page may have only one of at a time: its kind, or a drawn dialog's own name. */
+function slotOf(entry: DialogEntry): string {
+  return entry.kind === 'drawn' ? `drawn:${entry.options.name}` : entry.kind;
+}
+
 let snapshot: OverlaySnapshot = { entries: [], toasts: [] };
 let nextId = 1;
 const listeners = new Set<() => void>();
@@ -84,11 +94,30 @@ export const dialogStore = {
     return snapshot;
   },
 
-  open<K extends DialogKind>(kind: K, options: OptionsOf<K>): number {
-    const id = nextId++;
-    const entry = { id, kind, open: true, options } as DialogEntry;
-    publish({ ...snapshot, entries: [...snapshot.entries, entry] });
-    return id;
+  /**
+   * Opens a dialog and returns its id, or null when its page already has one of that kind opening
+   * or open (a second tap before the first dialog showed): one tap, one dialog. Code without a page
+   * (`context` null) is not held to the rule.
+   */
+  open<K extends Exclude<DialogKind, 'loading'>>(
+    kind: K,
+    options: OptionsOf<K>,
+    context: BuildContext | null = null,
+  ): number | null {
+    const entry = { id: nextId, kind, open: true, context, options } as DialogEntry;
+    if (context !== null) {
+      const slot = slotOf(entry);
+      if (snapshot.entries.some((e) => e.open && e.context === context && slotOf(e) === slot)) return null;
+    }
+    add(entry);
+    return entry.id;
+  },
+
+  /** Opens a loading dialog, which always opens: every request of a page has its own. */
+  openLoading(options: LoadingEntryOptions, context: BuildContext | null): number {
+    const entry: DialogEntry = { id: nextId, kind: 'loading', open: true, context, options };
+    add(entry);
+    return entry.id;
   },
 
   get(id: number): DialogEntry | undefined {
@@ -130,9 +159,20 @@ export const dialogStore = {
     publish({ ...snapshot, toasts: [...closing, { id: nextId++, text, open: true }] });
   },
 
+  /** Drops every dialog of a kind, and every toast with `'toast'`: their code could not load. */
+  dropKind(kind: DialogKind | 'toast'): void {
+    if (kind === 'toast') publish({ ...snapshot, toasts: [] });
+    else for (const e of snapshot.entries) if (e.kind === kind) dialogStore.dismissed(e.id);
+  },
+
   toastDismissed(id: number): void {
     if (snapshot.toasts.some((t) => t.id === id)) {
       publish({ ...snapshot, toasts: snapshot.toasts.filter((t) => t.id !== id) });
     }
   },
 };
+
+function add(entry: DialogEntry): void {
+  nextId = entry.id + 1;
+  publish({ ...snapshot, entries: [...snapshot.entries, entry] });
+}

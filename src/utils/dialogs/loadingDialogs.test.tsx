@@ -149,13 +149,15 @@ describe('loading dialog', () => {
   it('back key: a dialog its page draws is closed when it is on top, and only then', () => {
     const closed: string[] = [];
     const drawn = (name: string) =>
-      acted(() =>
-        dialogStore.open('drawn', {
-          close: () => {
-            closed.push(name);
-            dialogStore.dismissed(ids[name]);
-          },
-        }),
+      acted(
+        () =>
+          dialogStore.open('drawn', {
+            name,
+            close: () => {
+              closed.push(name);
+              dialogStore.dismissed(ids[name]);
+            },
+          }) ?? -1,
       );
     const ids: Record<string, number> = {};
     ids.lower = drawn('lower');

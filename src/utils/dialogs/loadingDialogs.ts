@@ -61,10 +61,10 @@ export function closeLoadingDialog(id: number): void {
 
 /** Shows a loading dialog and returns its id. */
 export function showLoadingDialog(options: LoadingDialogOptions): number {
-  const id = dialogStore.open('loading', {
-    loadingText: options.loadingText ?? DEFAULT_LOADING_TEXT,
-    dismissCallback: options.dismissCallback,
-  });
+  const id = dialogStore.openLoading(
+    { loadingText: options.loadingText ?? DEFAULT_LOADING_TEXT, dismissCallback: options.dismissCallback },
+    options.context,
+  );
   // Attached at once: the close is a reaction to the work's promise (a microtask), so it comes
   // before any zero-delay task the caller queued when the work ended.
   options.processCallBack?.then(

@@ -14,8 +14,10 @@ interface OverlayElement extends HTMLElement {
  * Puts one of the kit's overlays on screen while its entry is open. `create` makes the element
  * through Ionic's controller (which adds it to the app root) once, when the dialog mounts; the
  * element is presented unless the entry was closed meanwhile, and dismissed when `open` turns
- * false (after `beforeClose`, which may still set the element up). `onDismissed` runs once Ionic reports it gone, whatever closed it (a button, a tap
- * outside, the back key, a newer toast). A dialog that unmounts while shown is removed at once.
+ * false (after `beforeClose`, which may still set the element up). `onTapOutside` runs on a tap
+ * beside it while it enters, which Ionic's backdrop does not take yet. `onDismissed` runs once
+ * Ionic reports it gone, whatever closed it (a button, a tap outside, the back key, a newer toast).
+ * A dialog that unmounts while shown is removed at once.
  *
  * The overlays are made by code, not drawn by React, so their component modules can load on first
  * use instead of with the app.
@@ -24,13 +26,13 @@ export function useKitOverlay<T extends OverlayElement>(
   create: () => Promise<T>,
   open: boolean,
   onDismissed: () => void,
-  beforeClose?: (overlay: T) => void,
+  { beforeClose, onTapOutside }: { beforeClose?: (overlay: T) => void; onTapOutside?: () => void } = {},
 ): void {
   const ref = useRef<T | null>(null);
   const isOpen = useRef(open);
   isOpen.current = open;
-  const latest = useRef({ create, onDismissed, beforeClose });
-  latest.current = { create, onDismissed, beforeClose };
+  const latest = useRef({ create, onDismissed, beforeClose, onTapOutside });
+  latest.current = { create, onDismissed, beforeClose, onTapOutside };
 
   useEffect(() => {
     let mounted = true;
@@ -44,6 +46,11 @@ export function useKitOverlay<T extends OverlayElement>(
           return;
         }
         ref.current = overlay;
+        // While it enters, Ionic's backdrop takes no taps and the overlay's own box gets them:
+        // such a tap is a tap outside as well.
+        overlay.addEventListener('click', (event) => {
+          if (event.composedPath()[0] === overlay) latest.current.onTapOutside?.();
+        });
         void overlay.onDidDismiss().then(() => {
           if (mounted) latest.current.onDismissed();
         });

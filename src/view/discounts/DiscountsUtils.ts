@@ -11,21 +11,24 @@ export const DiscountsUtils = {
 
   /** The check-in result; returns at once. Absent texts show as "null". */
   showSignDialog(
-    _context: BuildContext | null,
+    context: BuildContext | null,
     texts: { amount?: string | null; content?: string | null; rules?: string | null },
   ): void {
-    feedDialogStore.open({
-      kind: 'sign',
-      texts: {
-        amount: texts.amount ?? 'null',
-        content: texts.content ?? 'null',
-        rules: texts.rules ?? 'null',
+    feedDialogStore.open(
+      {
+        kind: 'sign',
+        texts: {
+          amount: texts.amount ?? 'null',
+          content: texts.content ?? 'null',
+          rules: texts.rules ?? 'null',
+        },
       },
-    });
+      context,
+    );
   },
 
   /** Offers a coupon search for a clipboard text; "领取优惠" closes it and runs `onConfirm`. */
-  showQueryDialog(_context: BuildContext | null, text: string, onConfirm?: () => void): void {
-    feedDialogStore.open({ kind: 'query', text, onConfirm });
+  showQueryDialog(context: BuildContext | null, text: string, onConfirm?: () => void): void {
+    feedDialogStore.open({ kind: 'query', text, onConfirm }, context);
   },
 };

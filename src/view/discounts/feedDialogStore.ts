@@ -1,4 +1,5 @@
 import { dialogStore } from '@/utils/dialogs/dialogStore';
+import type { BuildContext } from '@/utils/BuildContext';
 
 /** The check-in result dialog's three texts. */
 export interface SignDialogTexts {
@@ -42,9 +43,17 @@ export const feedDialogStore = {
   getSnapshot(): readonly FeedDialog[] {
     return dialogs;
   },
-  open(dialog: NewDialog): number {
-    const id = nextId++;
-    kitEntries.set(id, dialogStore.open('drawn', { close: () => feedDialogStore.close(id) }));
+  /** Opens a dialog and returns its id; null when its page has this dialog open already. */
+  open(dialog: NewDialog, context: BuildContext | null = null): number | null {
+    const id = nextId;
+    const kitId = dialogStore.open(
+      'drawn',
+      { close: () => feedDialogStore.close(id), name: dialog.kind },
+      context,
+    );
+    if (kitId === null) return null;
+    nextId++;
+    kitEntries.set(id, kitId);
     publish([...dialogs, { ...dialog, id } as FeedDialog]);
     return id;
   },
