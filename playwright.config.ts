@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 
-import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromium.mjs';
+import { CHROMIUM_ARGS, chromiumEnv, chromiumPath } from './scripts/chromium.mjs';
 
 // Each run builds the app into its own folder and serves it with the stand-in service on one
 // origin. E2E_PORT and E2E_DIST let several runs share a machine.
@@ -31,6 +31,8 @@ export default defineConfig({
     launchOptions: {
       executablePath: chromiumPath(),
       args: CHROMIUM_ARGS,
+      // A phone's fonts only, so that a layout check gives the same answer on every machine.
+      env: chromiumEnv(),
     },
   },
   webServer: {
