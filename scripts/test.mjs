@@ -33,6 +33,10 @@ const readReport = (path) => (existsSync(path) ? JSON.parse(readFileSync(path, '
 step('closing-line rules', run('node', ['--test', 'scripts/testSummary.test.mjs']) === 0);
 step('type check', run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']) === 0);
 step('lint and format', run('npx', ['biome', 'check', '.']) === 0);
+step(
+  'lint rule against skipped tests',
+  run('node', ['--test', 'scripts/lint/noStrayTestSkip.test.mjs']) === 0,
+);
 step('plugin lines', run('node', ['--test', 'scripts/checkPlugins.test.mjs']) === 0);
 step('release build: no test double, keys required', run('node', ['scripts/checkReleaseBuild.mjs']) === 0);
 step('sign-in chunk without late components', run('node', ['scripts/checkFirstChunk.mjs']) === 0);
