@@ -181,9 +181,14 @@ export function storedSettings(page: Page): Promise<Record<string, string>> {
   });
 }
 
-/** Lets every toast on screen run out: the page's clock jumps past its two seconds. */
+/**
+ * Lets every toast on screen run out: the page's clock jumps past its two seconds. They start when
+ * its entry animation has ended, the moment it shows its text to screen readers; a jump before
+ * that would leave them all to run in real time.
+ */
 export async function clearToasts(page: Page) {
   if ((await toast(page).count()) === 0) return;
+  await expect(page.locator('ion-toast.kestrova-toast .toast-message[aria-hidden="true"]')).toHaveCount(0);
   await page.clock.fastForward(2500);
   await noToastLeft(page);
 }
