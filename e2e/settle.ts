@@ -57,3 +57,17 @@ export async function frameSubscribed(page: Page): Promise<void> {
     return keys?.has('JpushEvent_mymain') === true;
   });
 }
+
+/**
+ * Waits, looking every frame, until `selector` (light DOM) matches `count` elements; the caller
+ * then asserts it. An assertion alone looks again only every half second once its first tries
+ * have failed, which after a 300 ms animation costs most of that half second every time.
+ */
+export async function countReached(page: Page, selector: string, count: number): Promise<void> {
+  await page
+    .waitForFunction(([sel, n]) => document.querySelectorAll(sel).length === n, [selector, count] as const, {
+      timeout: 10_000,
+    })
+    // The assertion that follows reports what was there instead.
+    .catch(() => undefined);
+}

@@ -20,6 +20,7 @@ import {
   toastsAfterReply,
   UNDECODABLE,
 } from './sweepFixtures';
+import { countReached } from './settle';
 
 /**
  * How a fault reaches the page: `failed` as a client-made or service-made failure envelope (its
@@ -78,6 +79,7 @@ export async function expectSilence(page: Page, endpoint: string, since: PageMar
 
 /** Waits until no toast is up, so a later silence check sees only what came after. */
 export async function noToastLeft(page: Page) {
+  await countReached(page, 'ion-toast.kestrova-toast', 0);
   await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
 }
 
