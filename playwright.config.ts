@@ -1,10 +1,23 @@
+import { execFileSync } from 'node:child_process';
+
 import { defineConfig, devices } from '@playwright/test';
 
-import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromium.mjs';
+import { CHROMIUM_ARGS, chromiumEnv, chromiumPath } from './scripts/chromium.mjs';
 
 // Each run builds the app into its own folder and serves it with the stand-in service on one
-// origin. E2E_PORT and E2E_DIST let several runs share a machine.
-const port = Number(process.env.E2E_PORT ?? 4173);
+// origin, on a free loopback port unless E2E_PORT names one. The runner chooses it; each worker
+// loads this file again and inherits the choice through the environment. E2E_DIST gives another
+// build folder.
+process.env.E2E_PORT ??= execFileSync(
+  process.execPath,
+  [
+    '-e',
+    "const s = require('node:net').createServer().listen(0, '127.0.0.1', () => " +
+      '{ process.stdout.write(String(s.address().port)); s.close(); });',
+  ],
+  { encoding: 'utf8' },
+);
+const port = Number(process.env.E2E_PORT);
 const dist = process.env.E2E_DIST ?? 'dist-e2e';
 
 export default defineConfig({
@@ -31,6 +44,8 @@ export default defineConfig({
     launchOptions: {
       executablePath: chromiumPath(),
       args: CHROMIUM_ARGS,
+      // A phone's fonts only, so that a layout check gives the same answer on every machine.
+      env: chromiumEnv(),
     },
   },
   webServer: {

@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { type Credentials, DEMO, expect, type Member, type Standin, visiblePage } from './fixtures';
+import { countReached } from './settle';
 
 type Ctor = new (...args: never[]) => object;
 interface Hooks {
@@ -158,6 +159,7 @@ export async function openRoute(page: Page, method: string, ...args: unknown[]):
 export async function closeTop(page: Page): Promise<void> {
   const pages = await stacked(page).count();
   await visiblePage(page).getByRole('button', { name: '返回' }).first().click();
+  await countReached(page, 'ion-nav > .ion-page', pages - 1);
   await expect(stacked(page)).toHaveCount(pages - 1);
   await settled(page);
 }

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { type SessionContext, storedSettings, sweepSession } from './sweepCases';
-import { DEMO, expect, expectToast, loading, test, toast, visiblePage } from './sweepFixtures';
+import { clearToasts, type SessionContext, storedSettings, sweepSession } from './sweepCases';
+import { DEMO, expect, expectToast, loading, test, visiblePage } from './sweepFixtures';
 import { closeTop, drag, openMain, openRoute, pullList, rowCount } from './sweepPages';
 
 // The money and fans pages' requests under every fault, one page session per endpoint, and the
@@ -252,8 +252,7 @@ test('withdrawal amounts that are no plain, allowed amount never reach the servi
   for (const [amount, message] of HOSTILE_AMOUNTS) {
     await askWithdrawal(page, amount);
     await expectToast(page, message);
-    await page.clock.fastForward(2500);
-    await expect(toast(page)).toHaveCount(0);
+    await clearToasts(page);
   }
   // Plain amounts within the limits travel as reals.
   for (const [amount, sent] of [
@@ -262,8 +261,7 @@ test('withdrawal amounts that are no plain, allowed amount never reach the servi
   ]) {
     await askWithdrawal(page, amount);
     await expectToast(page, '申请提现成功');
-    await page.clock.fastForward(2500);
-    await expect(toast(page)).toHaveCount(0);
+    await clearToasts(page);
     const asked = (await standin.log()).filter((e) => e.endpoint === 'GetUserTianXian');
     expect(asked.at(-1)?.fields.find(([k]) => k === 'TianXianJinE')?.[1]).toBe(sent);
   }

@@ -12,7 +12,7 @@ import {
   test,
   visiblePage,
 } from './sweepFixtures';
-import { replyHandled } from './settle';
+import { countReached, replyHandled } from './settle';
 
 // Registration and password recovery under every fault: the send, the code check and the submit
 // toast what the backend or the client says, undecodable replies leave the form as it was, the
@@ -65,6 +65,7 @@ const paw = (page: Page) => onScreen(page, 'paw-view');
 
 async function backAtSignIn(page: Page, root: string) {
   await expect(onScreen(page, 'login-view')).toBeVisible();
+  await countReached(page, `.ion-page.${root}:not(.ion-page-hidden)`, 0);
   await expect(onScreen(page, root)).toHaveCount(0);
 }
 

@@ -8,6 +8,13 @@ export function nextTurn(page: Page): Promise<void> {
   return page.evaluate(() => new Promise<void>((r) => setTimeout(r, 0)));
 }
 
+/**
+ * Poll intervals for a state that a reply brings about within a few hundred milliseconds: the
+ * default ones look again after 100, 250, 500 and then every 1000 ms, so a state reached at 300 ms
+ * is seen at 850 ms.
+ */
+export const PROMPTLY = { intervals: [20, 50, 100] };
+
 /** Replies of the endpoint the page has handled so far: each one's callback, if any, has run. */
 export function repliesHandled(page: Page, endpoint: string): Promise<number> {
   return page.evaluate(
@@ -22,7 +29,7 @@ export function repliesHandled(page: Page, endpoint: string): Promise<number> {
 /** Waits until the page has handled `count` replies of the endpoint. */
 export async function replyHandled(page: Page, endpoint: string, count = 1): Promise<void> {
   await expect
-    .poll(() => repliesHandled(page, endpoint), { message: `${endpoint} replies handled` })
+    .poll(() => repliesHandled(page, endpoint), { message: `${endpoint} replies handled`, ...PROMPTLY })
     .toBeGreaterThanOrEqual(count);
 }
 
@@ -56,4 +63,18 @@ export async function frameSubscribed(page: Page): Promise<void> {
     const keys = (hook?.bus as unknown as { subscriptionsByKey?: Map<string, unknown> })?.subscriptionsByKey;
     return keys?.has('JpushEvent_mymain') === true;
   });
+}
+
+/**
+ * Waits, looking every frame, until `selector` (light DOM) matches `count` elements; the caller
+ * then asserts it. An assertion alone looks again only every half second once its first tries
+ * have failed, which after a 300 ms animation costs most of that half second every time.
+ */
+export async function countReached(page: Page, selector: string, count: number): Promise<void> {
+  await page
+    .waitForFunction(([sel, n]) => document.querySelectorAll(sel).length === n, [selector, count] as const, {
+      timeout: 10_000,
+    })
+    // The assertion that follows reports what was there instead.
+    .catch(() => undefined);
 }

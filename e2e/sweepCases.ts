@@ -20,6 +20,7 @@ import {
   toastsAfterReply,
   UNDECODABLE,
 } from './sweepFixtures';
+import { countReached } from './settle';
 
 /**
  * How a fault reaches the page: `failed` as a client-made or service-made failure envelope (its
@@ -78,6 +79,7 @@ export async function expectSilence(page: Page, endpoint: string, since: PageMar
 
 /** Waits until no toast is up, so a later silence check sees only what came after. */
 export async function noToastLeft(page: Page) {
+  await countReached(page, 'ion-toast.kestrova-toast', 0);
   await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
 }
 
@@ -181,9 +183,14 @@ export function storedSettings(page: Page): Promise<Record<string, string>> {
   });
 }
 
-/** Lets every toast on screen run out: the page's clock jumps past its two seconds. */
+/**
+ * Lets every toast on screen run out: the page's clock jumps past its two seconds. They start when
+ * its entry animation has ended, the moment it shows its text to screen readers; a jump before
+ * that would leave them all to run in real time.
+ */
 export async function clearToasts(page: Page) {
   if ((await toast(page).count()) === 0) return;
+  await expect(page.locator('ion-toast.kestrova-toast .toast-message[aria-hidden="true"]')).toHaveCount(0);
   await page.clock.fastForward(2500);
   await noToastLeft(page);
 }

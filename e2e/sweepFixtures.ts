@@ -7,6 +7,7 @@ import type { ConsoleMessage, Locator, Page } from '@playwright/test';
 
 import { openSignInPage, pressSignIn } from './appHooks';
 import { readDevEnv } from './devEnv';
+import { PROMPTLY } from './settle';
 import {
   test as base,
   type Credentials,
@@ -428,7 +429,7 @@ export async function countOf(standin: Standin, endpoint: string): Promise<numbe
 /** Waits until the stand-in has seen `n` requests of the endpoint. */
 export async function seen(standin: Standin, endpoint: string, n: number) {
   await expect
-    .poll(() => countOf(standin, endpoint), { message: `${endpoint} requests` })
+    .poll(() => countOf(standin, endpoint), { message: `${endpoint} requests`, ...PROMPTLY })
     .toBeGreaterThanOrEqual(n);
 }
 
@@ -503,7 +504,10 @@ export async function pageMarks(page: Page, endpoint: string): Promise<PageMarks
  */
 export async function toastsAfterReply(page: Page, endpoint: string, since: PageMarks = PAGE_START) {
   await expect
-    .poll(async () => (await pageRecords(page, endpoint)).handled, { message: `${endpoint} handled` })
+    .poll(async () => (await pageRecords(page, endpoint)).handled, {
+      message: `${endpoint} handled`,
+      ...PROMPTLY,
+    })
     .toBeGreaterThan(since.handled);
   return (await pageRecords(page, endpoint)).toasts.slice(since.toasts);
 }

@@ -1,8 +1,9 @@
-// Installs what a fresh clone is missing: the npm packages, and Chromium for the browser tests.
+// Installs what a fresh clone is missing: the npm packages, and Chromium and a phone's fonts for
+// the browser tests.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 
-import { chromiumPath } from './chromium.mjs';
+import { chromiumPath, PHONE_FONT_PACKAGES, phoneFontsConfig } from './chromium.mjs';
 
 const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit' }).status ?? 1;
 
@@ -19,19 +20,24 @@ export function ensureDependencies() {
 }
 
 /**
- * The Chromium to test with. As root on Debian it is installed from Debian's packages when it
- * is missing; elsewhere it comes from PATH or CHROMIUM_PATH.
+ * The Chromium to test with, and the fonts Android draws with. As root on Debian, what is missing
+ * is installed from Debian's packages; elsewhere Chromium comes from PATH or CHROMIUM_PATH.
  */
 export function ensureChromium() {
   let found = chromiumPath();
-  const isRoot = process.getuid?.() === 0;
-  const isDebian = existsSync('/etc/debian_version') || readOsRelease().includes('debian');
-  if (!found && isRoot && isDebian) {
-    console.log('Installing Chromium from Debian (apt-get install chromium)...');
+  const fonts = PHONE_FONT_PACKAGES.filter((name) => !isInstalled(name));
+  const missing = [...(found ? [] : ['chromium']), ...fonts];
+  if (missing.length > 0 && canInstall()) {
+    console.log(`Installing from Debian (apt-get install ${missing.join(' ')})...`);
     run('apt-get', ['update', '-qq']);
-    // A CJK font, so Chinese texts take their real width in screenshots and layout checks.
-    run('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-wqy-microhei']);
+    run('apt-get', ['install', '-y', '-qq', ...missing]);
     found = chromiumPath();
+  }
+  if (!phoneFontsConfig()) {
+    console.error(
+      `The phone's fonts are missing (Debian: apt-get install ${PHONE_FONT_PACKAGES.join(' ')}): ` +
+        "the browser tests draw with this machine's fonts, and layout checks may differ.",
+    );
   }
   if (!found) {
     console.error(
@@ -40,6 +46,18 @@ export function ensureChromium() {
     );
   }
   return found;
+}
+
+/** As root on Debian, what is missing comes from Debian's packages. */
+function canInstall() {
+  const isRoot = process.getuid?.() === 0;
+  return isRoot && (existsSync('/etc/debian_version') || readOsRelease().includes('debian'));
+}
+
+/** Whether a Debian package is installed (not merely known, or removed with its settings left). */
+function isInstalled(name) {
+  const r = spawnSync('dpkg', ['-s', name], { encoding: 'utf8' });
+  return r.status === 0 && /^Status: install ok installed$/m.test(r.stdout);
 }
 
 function readOsRelease() {

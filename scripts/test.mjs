@@ -34,6 +34,10 @@ step('closing-line rules', run('node', ['--test', 'scripts/testSummary.test.mjs'
 // By path: typescript-api (the import-floor test's parser) names its command tsc as well.
 step('type check', run('node', ['node_modules/typescript/bin/tsc', '--noEmit', '-p', 'tsconfig.json']) === 0);
 step('lint and format', run('npx', ['biome', 'check', '.']) === 0);
+step(
+  'lint rule against skipped tests',
+  run('node', ['--test', 'scripts/lint/noStrayTestSkip.test.mjs']) === 0,
+);
 step('plugin lines', run('node', ['--test', 'scripts/checkPlugins.test.mjs']) === 0);
 step(
   'native shells: WeChat link, entitlements, privacy manifest, one version',

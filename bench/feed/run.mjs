@@ -14,7 +14,7 @@
 // measures the store on a page of its own (bench/feed/harness) when the app does not load it yet.
 import { chromium } from '@playwright/test';
 
-import { CHROMIUM_ARGS, chromiumPath } from '../../scripts/chromium.mjs';
+import { CHROMIUM_ARGS, chromiumEnv, chromiumPath } from '../../scripts/chromium.mjs';
 import {
   build,
   CPU_SLOWDOWN,
@@ -187,6 +187,7 @@ async function main() {
   const browser = await chromium.launch({
     executablePath,
     args: CHROMIUM_ARGS,
+    env: chromiumEnv(),
   });
   try {
     if (!useHarness) {

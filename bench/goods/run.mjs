@@ -10,7 +10,7 @@
 //   npm run bench:goods [-- --runs 3 --skip-build --port 4208]   (about 4 minutes a run)
 import { chromium } from '@playwright/test';
 
-import { CHROMIUM_ARGS, chromiumPath } from '../../scripts/chromium.mjs';
+import { CHROMIUM_ARGS, chromiumEnv, chromiumPath } from '../../scripts/chromium.mjs';
 import { build, CPU_SLOWDOWN, flag, median, newPhoneContext, option, serve, slowDown } from '../common.mjs';
 
 const runs = Number(option('runs', '3'));
@@ -80,7 +80,11 @@ async function appendPage(page, tab, cdp) {
 const nodes = (tab) => tab.evaluate((el) => el.querySelectorAll('*').length);
 const rowsHeld = (tab) => tab.getByTestId('pull-list').evaluate((el) => el.scrollHeight);
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: CHROMIUM_ARGS,
+  env: chromiumEnv(),
+});
 const kill = await serve(dist, port);
 const results = new Map(LEVELS.map((l) => [l, { append: [], nodes: [] }]));
 try {

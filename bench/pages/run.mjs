@@ -14,7 +14,7 @@
 // build (one made before a change, say) to the same rounds; ratios are against the first build.
 import { chromium } from '@playwright/test';
 
-import { CHROMIUM_ARGS, chromiumPath } from '../../scripts/chromium.mjs';
+import { CHROMIUM_ARGS, chromiumEnv, chromiumPath } from '../../scripts/chromium.mjs';
 import {
   build,
   CPU_SLOWDOWN,
@@ -172,7 +172,11 @@ async function main() {
     }),
   ];
   const stops = [];
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: CHROMIUM_ARGS,
+    env: chromiumEnv(),
+  });
   const runs = new Map();
   try {
     for (const [i, b] of builds.entries()) {

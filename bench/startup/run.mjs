@@ -14,7 +14,7 @@
 // made before a change) to the same rounds.
 import { chromium } from '@playwright/test';
 
-import { CHROMIUM_ARGS, chromiumPath } from '../../scripts/chromium.mjs';
+import { CHROMIUM_ARGS, chromiumEnv, chromiumPath } from '../../scripts/chromium.mjs';
 import { build, CPU_SLOWDOWN, flag, median, option, options, serve, slowDown } from '../common.mjs';
 
 const rounds = Math.max(9, Number(option('rounds', '9')));
@@ -145,7 +145,7 @@ async function main() {
     { name: 'minimal (default build)', dir: MINIMAL_DEFAULT, ...tabPage },
   ];
   const servers = [];
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, env: chromiumEnv() });
   try {
     for (const [i, app] of apps.entries()) {
       servers.push(await serve(app.dir, basePort + i));
