@@ -1,7 +1,7 @@
 import './MyApp.css';
 
 import { IonApp } from '@ionic/react';
-import { createContext, lazy, Suspense, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
 import { bus } from '@/bus/AppEventBus';
 import {
@@ -16,6 +16,7 @@ import {
 } from '@/bus/events';
 import { Deploy } from '@/httputils/Deploy';
 import { androidLocales, iosLocales, localeTag, resolveLocale } from '@/localizations';
+import { loadedMainFrame, loadMainFrame } from '@/routes/mainFrame';
 import { myRoutes } from '@/routes/MyRoutes';
 import { attachNavigator, canPop, popPage, startBackKeyRouting } from '@/routes/navigator';
 import { PageErrorBoundary } from '@/routes/PageErrorBoundary';
@@ -30,6 +31,7 @@ import { logger } from '@/utils/logger';
 import { platform } from '@/utils/platform';
 import { exposeTestHook } from '@/utils/testHooks';
 import { VerifyUtils } from '@/utils/VerifyUtils';
+import { whenIdle } from '@/utils/whenIdle';
 import { LoginView } from '@/view/login/LoginView';
 import { JPushUtils } from '@/view/utils/JPushUtils';
 import { PushedPage } from '@/view/utils/PushedPage';
@@ -43,21 +45,18 @@ interface RootBody {
   frameKey: number;
 }
 
-// The frame (and the feed with it) loads after start-up: the sign-in page comes first anyway.
 /** The page stack draws each pushed page in the app's frame: a broken page keeps its back button. */
 const attachPageStack = (element: HTMLIonNavElement | null) => attachNavigator(element, PushedPage);
-
-const MyMainView = lazy(() => import('@/view/myMain/MyMainView').then((m) => ({ default: m.MyMainView })));
 
 const RootBodyContext = createContext<RootBody>({ isLogin: false, frameKey: 0 });
 
 /** The page that fills the root: a new main tab frame while signed in, else a new sign-in page. */
 function buildBody(isLogin: boolean, frameKey: number) {
-  return isLogin ? (
+  // The root turns to the main frame only once its code is in (see `showMain`).
+  const MyMainView = loadedMainFrame();
+  return isLogin && MyMainView ? (
     <PageErrorBoundary key={`main-${frameKey}`} area="MyMainView">
-      <Suspense fallback={null}>
-        <MyMainView />
-      </Suspense>
+      <MyMainView />
     </PageErrorBoundary>
   ) : (
     <PageErrorBoundary key="login" area="LoginView">
@@ -101,18 +100,38 @@ export function MyApp() {
   useEffect(() => {
     applyLocale();
     initBaseUrl().catch((error) => logger.warn('读取服务器地址失败', error));
-    bus.listen(LoginEvent, (event) => {
-      if (event.isLogin) setFrameKey((k) => k + 1);
-      setIsLogin(event.isLogin);
-    });
+    // The latest request wins; the sign-in page stays on screen until the frame's code is in, so
+    // no frame shows neither page.
+    let latest = 0;
+    const showMain = (isLogin: boolean, freshFrame: boolean) => {
+      latest += 1;
+      const request = latest;
+      if (!isLogin) {
+        setIsLogin(false);
+        return;
+      }
+      loadMainFrame().then(
+        () => {
+          if (request !== latest) return;
+          if (freshFrame) setFrameKey((k) => k + 1);
+          setIsLogin(true);
+        },
+        (error: unknown) => logger.error('主页面加载失败', error),
+      );
+    };
+    bus.listen(LoginEvent, (event) => showMain(event.isLogin, event.isLogin));
     /**
      * Shows the main frame when complete credentials are stored. The read starts on the next turn
      * of the event loop, so the first frame always shows the sign-in page.
      */
     const loginState = async () => {
       const text = await MyCache.getUserInfo();
-      setIsLogin(text !== null);
+      showMain(text !== null, false);
     };
+    // The frame's code comes while the sign-in page is idle, so a sign-in finds it ready.
+    const stopPreload = whenIdle(() => {
+      loadMainFrame().catch(() => undefined);
+    });
     const loginStateTimer = setTimeout(() => {
       loginState().catch((error) => logger.warn('读取登录信息失败', error));
     }, 0);
@@ -137,6 +156,7 @@ export function MyApp() {
     exposeTestHook('navigator', { popPage, canPop });
     return () => {
       clearTimeout(loginStateTimer);
+      stopPreload();
       stopBackKey();
     };
   }, []);

@@ -2,6 +2,7 @@ import { bus } from '@/bus/AppEventBus';
 import { LoginEvent } from '@/bus/events';
 import { Deploy } from '@/httputils/Deploy';
 import { Http } from '@/httputils/Http';
+import { loadMainFrame } from '@/routes/mainFrame';
 import { myRoutes } from '@/routes/MyRoutes';
 import { exitApp } from '@/utils/appLifecycle';
 import { DialogUtils } from '@/utils/DialogUtils';
@@ -16,6 +17,11 @@ import { WxLoginUtils } from '@/view/utils/WxLoginUtils';
 import { firstUserRow } from './loginReply';
 import { LogoTapCounter, resolveServerAddress } from './serverAddress';
 import { ServerAddressField } from './ServerAddressField';
+
+/** A sign-in is under way: the frame it leads to loads meanwhile (a failure shows at the switch). */
+function preloadMainFrame(): void {
+  loadMainFrame().catch(() => undefined);
+}
 
 /** The sign-in page's state: its form, the remembered account and the sign-in requests. */
 export class LoginViewState {
@@ -77,6 +83,7 @@ export class LoginViewState {
     }
     const userID = this.userID;
     const pwd = this.pwd;
+    preloadMainFrame();
     Http.getUserLogin({
       params: { userID, pwd },
       context: this.context,
@@ -107,6 +114,7 @@ export class LoginViewState {
 
   weiXinUserLoginHttp(accessToken: string, openid: string): void {
     if (!this.context.mounted) return;
+    preloadMainFrame();
     void Http.weiXinUserLogin({
       params: { access_token: accessToken, openid },
       context: this.context,
