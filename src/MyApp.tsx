@@ -1,6 +1,5 @@
 import './MyApp.css';
 
-import { IonApp } from '@ionic/react';
 import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
 import { bus } from '@/bus/AppEventBus';
@@ -17,24 +16,22 @@ import {
 import { Deploy } from '@/httputils/Deploy';
 import { androidLocales, iosLocales, localeTag, resolveLocale } from '@/localizations';
 import { loadedMainFrame, loadMainFrame } from '@/routes/mainFrame';
-import { myRoutes } from '@/routes/MyRoutes';
 import { attachNavigator, canPop, popPage, startBackKeyRouting } from '@/routes/navigator';
 import { PageErrorBoundary } from '@/routes/PageErrorBoundary';
 import { PageStack } from '@/routes/PageStack';
 import { RootFrameContext } from '@/routes/RootFrameContext';
 import { slideTransition } from '@/routes/slideTransition';
 import { appLifecycle } from '@/utils/appLifecycle';
+import { IonApp } from '@/utils/ionic/IonShell';
 import { OverlayHost } from '@/utils/dialogs/OverlayHost';
 import { MyCache } from '@/utils/localstorage/MyCache';
 import { SPUtils } from '@/utils/localstorage/SPUtils';
 import { logger } from '@/utils/logger';
 import { platform } from '@/utils/platform';
-import { exposeTestHook } from '@/utils/testHooks';
+import { exposeTestHook, isTestMode } from '@/utils/testHooks';
 import { VerifyUtils } from '@/utils/VerifyUtils';
 import { whenIdle } from '@/utils/whenIdle';
 import { LoginView } from '@/view/login/LoginView';
-import { JPushUtils } from '@/view/utils/JPushUtils';
-import { PushedPage } from '@/view/utils/PushedPage';
 
 /** The name the system shows for the running app. */
 export const APP_TITLE = 'Vantiqo';
@@ -45,8 +42,12 @@ interface RootBody {
   frameKey: number;
 }
 
-/** The page stack draws each pushed page in the app's frame: a broken page keeps its back button. */
-const attachPageStack = (element: HTMLIonNavElement | null) => attachNavigator(element, PushedPage);
+/**
+ * The page stack draws each pushed page in the app's frame (a broken page keeps its back button),
+ * loaded with the first pushed page.
+ */
+const loadPushedPage = () => import('@/view/utils/PushedPage').then((m) => m.PushedPage);
+const attachPageStack = (element: HTMLIonNavElement | null) => attachNavigator(element, loadPushedPage);
 
 const RootBodyContext = createContext<RootBody>({ isLogin: false, frameKey: 0 });
 
@@ -135,7 +136,10 @@ export function MyApp() {
     const loginStateTimer = setTimeout(() => {
       loginState().catch((error) => logger.warn('读取登录信息失败', error));
     }, 0);
-    JPushUtils.startupJpush().catch((error) => logger.warn('推送启动失败', error));
+    // The push client's code loads after the first frame; nothing on the sign-in page needs it.
+    import('@/view/utils/JPushUtils')
+      .then((m) => m.JPushUtils.startupJpush())
+      .catch((error) => logger.warn('推送启动失败', error));
     // The lifecycle seam exists from the start, so the first back press finds it ready.
     appLifecycle();
     const stopBackKey = startBackKeyRouting();
@@ -152,7 +156,8 @@ export function MyApp() {
         DiscountsMain,
       },
     });
-    exposeTestHook('myRoutes', myRoutes);
+    if (__KESTROVA_TEST_BUILD__ && isTestMode())
+      void import('@/routes/MyRoutes').then((m) => exposeTestHook('myRoutes', m.myRoutes));
     exposeTestHook('navigator', { popPage, canPop });
     return () => {
       clearTimeout(loginStateTimer);

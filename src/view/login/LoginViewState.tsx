@@ -3,7 +3,7 @@ import { LoginEvent } from '@/bus/events';
 import { Deploy } from '@/httputils/Deploy';
 import { Http } from '@/httputils/Http';
 import { loadMainFrame } from '@/routes/mainFrame';
-import { myRoutes } from '@/routes/MyRoutes';
+import type { MyRoutes } from '@/routes/MyRoutes';
 import { exitApp } from '@/utils/appLifecycle';
 import { DialogUtils } from '@/utils/DialogUtils';
 import { MyCache } from '@/utils/localstorage/MyCache';
@@ -11,12 +11,31 @@ import { SPUtils } from '@/utils/localstorage/SPUtils';
 import { logger } from '@/utils/logger';
 import { TextControllerUtils } from '@/utils/TextControllerUtils';
 import type { BuildContext } from '@/utils/BuildContext';
-import { VersionUtils } from '@/view/utils/VersionUtils';
-import { WxLoginUtils } from '@/view/utils/WxLoginUtils';
+import { whenIdle } from '@/utils/whenIdle';
 
 import { firstUserRow } from './loginReply';
 import { LogoTapCounter, resolveServerAddress } from './serverAddress';
 import { ServerAddressField } from './ServerAddressField';
+
+// What the page draws comes first: the route table, the WeChat sign-in and the version check load
+// on first use (or while the page is idle, see `preloadLater`).
+const loadRoutes = () => import('@/routes/MyRoutes').then((m) => m.myRoutes);
+const loadWxLogin = () => import('@/view/utils/WxLoginUtils').then((m) => m.WxLoginUtils);
+const loadVersionUtils = () => import('@/view/utils/VersionUtils').then((m) => m.VersionUtils);
+
+/** Loads the code behind the page's buttons while it is idle, so a tap does not wait for it. */
+function preloadLater(): void {
+  whenIdle(() => {
+    for (const load of [loadRoutes, loadWxLogin]) load().catch(() => undefined);
+  });
+}
+
+/** Opens a page through the route table once it has loaded. */
+function openRoute(open: (routes: MyRoutes) => void): void {
+  loadRoutes()
+    .then(open)
+    .catch((error: unknown) => logger.error('打开页面失败', error));
+}
 
 /** A sign-in is under way: the frame it leads to loads meanwhile (a failure shows at the switch). */
 function preloadMainFrame(): void {
@@ -45,6 +64,7 @@ export class LoginViewState {
   initState(): void {
     if (this.started) return;
     this.started = true;
+    preloadLater();
     void this.initLoginParams();
     // The version check waits for the next turn of the event loop.
     setTimeout(() => {
@@ -66,7 +86,9 @@ export class LoginViewState {
   private async checkVersionWhenSignedOut(): Promise<void> {
     const credential = await MyCache.getUserInfo();
     if (credential !== null || !this.context.mounted) return;
-    await VersionUtils.checkVersion(this.context, { isText: false });
+    const versionUtils = await loadVersionUtils();
+    if (!this.context.mounted) return;
+    await versionUtils.checkVersion(this.context, { isText: false });
   }
 
   /** Phone sign-in, bound to "登录": the texts go out exactly as typed. */
@@ -106,10 +128,14 @@ export class LoginViewState {
 
   /** WeChat sign-in: WeChat's authorisation first, then the service. */
   weiXinLogin(): void {
-    void WxLoginUtils.weixinLLoginBtn({
-      context: this.context,
-      wxLoginResult: (accessToken, openid) => this.weiXinUserLoginHttp(accessToken, openid),
-    });
+    void loadWxLogin()
+      .then((wxLogin) =>
+        wxLogin.weixinLLoginBtn({
+          context: this.context,
+          wxLoginResult: (accessToken, openid) => this.weiXinUserLoginHttp(accessToken, openid),
+        }),
+      )
+      .catch((error: unknown) => logger.error('微信登录加载失败', error));
   }
 
   weiXinUserLoginHttp(accessToken: string, openid: string): void {
@@ -152,17 +178,17 @@ export class LoginViewState {
     void Http.getUnableLoginLink({
       httpCallBack: (bean) => {
         if (!this.context.mounted || bean.resultNum !== 1) return;
-        myRoutes.pustToWebView(this.context, '联系我们', bean.message ?? '');
+        openRoute((routes) => routes.pustToWebView(this.context, '联系我们', bean.message ?? ''));
       },
     });
   }
 
   openPaw(): void {
-    myRoutes.pustToPawView(this.context);
+    openRoute((routes) => routes.pustToPawView(this.context));
   }
 
   openReg(): void {
-    myRoutes.pustToRegView(this.context);
+    openRoute((routes) => routes.pustToRegView(this.context));
   }
 
   /** The close icon leaves the app at once, without asking. */
