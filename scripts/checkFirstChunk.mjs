@@ -1,7 +1,8 @@
 // Builds the app for production and fails when the code that loads before the sign-in page (the
-// entry chunk and every chunk it imports statically) holds one of the Ionic components below.
-// They are large, the sign-in page shows none of them, and they load with the dialog or page that
-// does. A component counts as held when a chunk renders code of the module that defines it.
+// entry chunk and every chunk it imports statically) holds one of the Ionic components below, or
+// one of the modules after them. They are large, the sign-in page shows none of them, and they
+// load with the dialog or page that does (or while the sign-in page is idle). A component or
+// module counts as held when a chunk renders code of it.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -16,6 +17,25 @@ const LATE_COMPONENTS = [
   'ion-picker-column',
   'ion-picker-column-option',
   'ion-toggle',
+];
+
+// The sign-in page draws none of these: all of @ionic/react (a component of it taken by any page
+// lands in its one module), the icon set, the JSON parser, the request pipeline, the route table
+// and the frame of pushed pages, the WeChat, push, version and public-address code, and the main
+// frame.
+const LATE_MODULES = [
+  'node_modules/@ionic/react/dist/index.js',
+  'node_modules/ionicons/icons/index.mjs',
+  'node_modules/lossless-json/lib/esm/parse.js',
+  'src/httputils/HttpUtils.ts',
+  'src/routes/MyRoutes.ts',
+  'src/view/utils/PushedPage.tsx',
+  'src/view/utils/WxLoginUtils.ts',
+  'src/view/utils/JPushUtils.ts',
+  'src/view/utils/VersionUtils.ts',
+  'src/utils/MyIpUtils.ts',
+  'src/utils/MyDateUtils.ts',
+  'src/view/myMain/MyMainView.tsx',
 ];
 
 const require = createRequire(import.meta.url);
@@ -80,6 +100,19 @@ for (const tag of LATE_COMPONENTS) {
     console.log(`ok ${tag} loads later`);
   }
 }
+const heldBy = (modules, suffix) => [...modules].some((id) => id.endsWith(`/${suffix}`));
+for (const suffix of LATE_MODULES) {
+  if (!heldBy(allModules, suffix)) {
+    console.log(`!! ${suffix}: no chunk holds it; the check cannot see this module`);
+    failures++;
+  } else if (heldBy(firstModules, suffix)) {
+    console.log(`!! ${suffix} is in the first chunk (${[...first].join(', ')})`);
+    failures++;
+  } else {
+    console.log(`ok ${suffix} loads later`);
+  }
+}
+
 const firstBytes = [...first].reduce((sum, name) => sum + Buffer.byteLength(byName.get(name).code), 0);
 console.log(`first chunk: ${[...first].join(', ')} (${firstBytes} B)`);
 process.exit(failures === 0 ? 0 : 1);

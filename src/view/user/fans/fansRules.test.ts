@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { JsonReal, parseJson } from '@/utils/jsonValue';
+import { parseJson } from '@/utils/jsonParse';
+import { JsonReal } from '@/utils/jsonValue';
 
 import { fansTotalsOf, initialFansTotals, isNotActivated, isSeniorMember } from './fansRules';
 
