@@ -126,7 +126,11 @@ export function MyApp() {
      * of the event loop, so the first frame always shows the sign-in page.
      */
     const loginState = async () => {
+      // The frame's code comes while the credentials are read: most starts are signed in.
+      loadMainFrame().catch(() => undefined);
       const text = await MyCache.getUserInfo();
+      // Signed in: the feed's file opens while the frame's code loads, not after it.
+      if (text !== null) void import('@/view/discounts/SqlLiteUtils').then((m) => m.openFeedStore());
       showMain(text !== null, false);
     };
     // The frame's code comes while the sign-in page is idle, so a sign-in finds it ready.

@@ -1,6 +1,8 @@
 // Cold-start benchmark: the time from a navigation's start until the sign-in page takes taps, and
 // the bytes downloaded before that, for the app and for a minimal four-tab Ionic React app made
-// from the same dependencies. The minimal app is built twice: as Ionic's starter builds it (Vite's
+// from the same dependencies; and, for a member already signed in, the time until the newest row
+// of the feed is shown and takes taps (credentials and feed rows stored by an earlier visit in the
+// same browser context, the code's cache emptied before the start that counts). The minimal app is built twice: as Ionic's starter builds it (Vite's
 // default settings) and with the app's own bundler settings. Headless Chromium, 390x844, touch,
 // CPU slowed 4x, a fresh browser context (cold cache) for every load. A script that prints
 // figures, not a test.
@@ -74,15 +76,54 @@ const readyProbe = (selector, text) => {
   requestAnimationFrame(check);
 };
 
-async function measure(browser, app) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 3,
-    locale: 'zh-CN',
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 3,
+  locale: 'zh-CN',
+};
+
+// The signed-in start: the demo member, and the text of the feed's newest record.
+const MEMBER = { id: 1001, phone: '13800138000', pwd: 'vantiqo2026' };
+const NEWEST_ROW = '最新一条';
+const FEED_ROWS = 20;
+
+/**
+ * Leaves in `context` what a member's earlier session leaves: stored credentials and user record,
+ * and the feed's rows in the browser's SQLite file. The first poll comes 10 s after the main frame;
+ * the visit's clock jumps there instead of waiting.
+ */
+async function signInEarlier(context, app) {
+  await fetch(`${app.url}__control/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ feedMessages: FEED_ROWS - 1, feed: [{ HFContent: NEWEST_ROW, msgtype: '0' }] }),
   });
+  const page = await context.newPage();
   try {
+    await page.addInitScript((m) => {
+      localStorage.setItem('CapacitorStorage.loginType', '1');
+      localStorage.setItem('CapacitorStorage.userID', m.phone);
+      localStorage.setItem('capacitor-storage_pwd', m.pwd);
+      localStorage.setItem('CapacitorStorage.user', JSON.stringify({ Id: m.id }));
+    }, MEMBER);
+    await page.clock.install();
+    await page.goto(app.url);
+    await page.locator('.my-main-view').waitFor({ timeout: 30_000 });
+    await page.clock.fastForward(10_500);
+    await page.getByText(NEWEST_ROW, { exact: true }).waitFor({ timeout: 30_000 });
+  } finally {
+    await page.close();
+  }
+  const cdp = await context.newCDPSession(await context.newPage());
+  await cdp.send('Network.clearBrowserCache');
+}
+
+async function measure(browser, app) {
+  const context = await browser.newContext(PHONE);
+  try {
+    if (app.signedIn) await signInEarlier(context, app);
     const page = await context.newPage();
     const cdp = await slowDown(context, page);
     await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
@@ -134,13 +175,18 @@ async function main() {
   }
 
   const signIn = { selector: 'ion-button, button', text: '登录' };
+  const newestRow = { selector: '.chat-item-bubble', text: NEWEST_ROW, signedIn: true };
   const tabPage = { selector: '#ready', text: null };
-  const apps = [
-    { name: 'app', dir: APP_DIST, ...signIn },
+  const builds = [
+    { name: 'app', dir: APP_DIST },
     ...options('also').map((spec) => {
       const [name, dir] = spec.split('=');
-      return { name, dir, ...signIn };
+      return { name, dir };
     }),
+  ];
+  const apps = [
+    ...builds.map((b) => ({ ...b, ...signIn })),
+    ...builds.map((b) => ({ ...b, name: `${b.name}, signed in: newest feed row`, ...newestRow })),
     { name: 'minimal (our build)', dir: MINIMAL_OURS, ...tabPage },
     { name: 'minimal (default build)', dir: MINIMAL_DEFAULT, ...tabPage },
   ];
@@ -169,8 +215,8 @@ async function main() {
   const ours = apps.find((a) => a.dir === MINIMAL_OURS);
   console.log(
     `Chromium, 390x844, touch, CPU slowed ${CPU_SLOWDOWN}x, cold context per load; ${rounds} rounds, ` +
-      'order rotated every round. Time: navigation start to the first frame in which the button is ' +
-      'rendered, enabled, visible and hit at its centre.',
+      'order rotated every round. Time: navigation start to the first frame in which the button (for ' +
+      '"signed in": the newest feed row) is rendered, enabled, visible and hit at its centre.',
   );
   const width = Math.max(...apps.map((a) => a.name.length));
   console.log(
@@ -194,11 +240,13 @@ async function main() {
       console.log(
         `  time: ratio of medians ${timeRatio.toFixed(2)}; per-round ratio median ${median(perRound).toFixed(2)}, ` +
           `min ${Math.min(...perRound).toFixed(2)}, max ${Math.max(...perRound).toFixed(2)}` +
-          `${base === ours ? ' (target <= 1.00)' : ''}`,
+          `${base === ours && !a.signedIn ? ' (target <= 1.00)' : ''}`,
       );
       const busyRatio = median(a.runs.map((r) => r.taskMs)) / median(base.runs.map((r) => r.taskMs));
       console.log(`  main-thread CPU: ratio of medians ${busyRatio.toFixed(2)}`);
-      console.log(`  bytes: ${byteRatio.toFixed(3)}${base === yardstick ? ' (target <= 0.45)' : ''}`);
+      console.log(
+        `  bytes: ${byteRatio.toFixed(3)}${base === yardstick && !a.signedIn ? ' (target <= 0.45)' : ''}`,
+      );
     }
   }
   if (app.runs.length !== rounds) throw new Error('missing runs');
