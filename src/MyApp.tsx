@@ -125,18 +125,21 @@ export function MyApp() {
      * Shows the main frame when complete credentials are stored. The read starts on the next turn
      * of the event loop, so the first frame always shows the sign-in page.
      */
+    let stopPreload = () => {};
     const loginState = async () => {
-      // The frame's code comes while the credentials are read: most starts are signed in.
-      loadMainFrame().catch(() => undefined);
+      // Nothing else loads meanwhile: on a signed-in start the read leads everything that follows.
       const text = await MyCache.getUserInfo();
-      // Signed in: the feed's file opens while the frame's code loads, not after it.
-      if (text !== null) void import('@/view/discounts/SqlLiteUtils').then((m) => m.openFeedStore());
+      if (text !== null) {
+        // The feed's file opens (off the main thread) while the frame's code loads, not after it.
+        void import('@/view/discounts/SqlLiteUtils').then((m) => m.openFeedStore());
+      } else {
+        // The frame's code comes while the sign-in page is idle, so a sign-in finds it ready.
+        stopPreload = whenIdle(() => {
+          loadMainFrame().catch(() => undefined);
+        });
+      }
       showMain(text !== null, false);
     };
-    // The frame's code comes while the sign-in page is idle, so a sign-in finds it ready.
-    const stopPreload = whenIdle(() => {
-      loadMainFrame().catch(() => undefined);
-    });
     const loginStateTimer = setTimeout(() => {
       loginState().catch((error) => logger.warn('读取登录信息失败', error));
     }, 0);

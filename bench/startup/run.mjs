@@ -90,16 +90,19 @@ const NEWEST_ROW = '最新一条';
 const FEED_ROWS = 20;
 
 /**
- * Leaves in `context` what a member's earlier session leaves: stored credentials and user record,
- * and the feed's rows in the browser's SQLite file. The first poll comes 10 s after the main frame;
- * the visit's clock jumps there instead of waiting.
+ * The browser context of a signed-in entry, made once: what a member's earlier session leaves in it,
+ * stored credentials and user record, and the feed's rows in the browser's SQLite file (the first
+ * poll, 10 s after the main frame, stores them). Every start measured in it empties the code's
+ * cache first.
  */
-async function signInEarlier(context, app) {
+async function signedInContext(browser, app) {
+  if (app.context) return app.context;
   await fetch(`${app.url}__control/reset`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ feedMessages: FEED_ROWS - 1, feed: [{ HFContent: NEWEST_ROW, msgtype: '0' }] }),
   });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   try {
     await page.addInitScript((m) => {
@@ -108,24 +111,23 @@ async function signInEarlier(context, app) {
       localStorage.setItem('capacitor-storage_pwd', m.pwd);
       localStorage.setItem('CapacitorStorage.user', JSON.stringify({ Id: m.id }));
     }, MEMBER);
-    await page.clock.install();
+    // A poll batch is acknowledged once it is stored in the file.
+    const stored = page.waitForResponse((r) => r.url().endsWith('/TuiSongChengGong'), { timeout: 40_000 });
     await page.goto(app.url);
-    await page.locator('.my-main-view').waitFor({ timeout: 30_000 });
-    await page.clock.fastForward(10_500);
-    await page.getByText(NEWEST_ROW, { exact: true }).waitFor({ timeout: 30_000 });
+    await stored;
   } finally {
     await page.close();
   }
-  const cdp = await context.newCDPSession(await context.newPage());
-  await cdp.send('Network.clearBrowserCache');
+  app.context = context;
+  return context;
 }
 
 async function measure(browser, app) {
-  const context = await browser.newContext(PHONE);
+  const context = app.signedIn ? await signedInContext(browser, app) : await browser.newContext(PHONE);
+  const page = await context.newPage();
   try {
-    if (app.signedIn) await signInEarlier(context, app);
-    const page = await context.newPage();
     const cdp = await slowDown(context, page);
+    if (app.signedIn) await cdp.send('Network.clearBrowserCache');
     await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
     await page.addInitScript(`(${readyProbe})(${JSON.stringify(app.selector)}, ${JSON.stringify(app.text)})`);
     const ready = page.waitForEvent('console', {
@@ -147,7 +149,8 @@ async function measure(browser, app) {
     }, ms);
     return { ms, bytes, taskMs };
   } finally {
-    await context.close();
+    if (app.signedIn) await page.close();
+    else await context.close();
   }
 }
 
@@ -206,6 +209,7 @@ async function main() {
       for (const app of order) app.runs.push(await measure(browser, app));
     }
   } finally {
+    for (const app of apps) await app.context?.close();
     await browser.close();
     for (const stop of servers) stop();
   }

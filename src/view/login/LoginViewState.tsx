@@ -71,7 +71,6 @@ export class LoginViewState {
   initState(): void {
     if (this.started) return;
     this.started = true;
-    preloadLater();
     void this.initLoginParams();
     // The version check waits for the next turn of the event loop.
     setTimeout(() => {
@@ -93,6 +92,8 @@ export class LoginViewState {
   private async checkVersionWhenSignedOut(): Promise<void> {
     const credential = await MyCache.getUserInfo();
     if (credential !== null || !this.context.mounted) return;
+    // Signed out: the page stays, and the code behind its buttons comes while it is idle.
+    preloadLater();
     const versionUtils = await loadVersionUtils();
     if (!this.context.mounted) return;
     await versionUtils.checkVersion(this.context, { isText: false });
