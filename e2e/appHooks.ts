@@ -35,7 +35,9 @@ export function fireEvent(page: Page, name: string, ...args: unknown[]): Promise
 }
 
 /** Calls a method of the route table with no page context, as code outside a page would. */
-export function route(page: Page, method: string, ...args: unknown[]): Promise<void> {
+export async function route(page: Page, method: string, ...args: unknown[]): Promise<void> {
+  // The route table loads after the first page, and its hook with it.
+  await page.waitForFunction(() => (window as { kestrovaTest?: Partial<Hooks> }).kestrovaTest?.myRoutes);
   return page.evaluate(
     ([m, a]) => {
       const hooks = (window as unknown as { kestrovaTest: Hooks }).kestrovaTest;

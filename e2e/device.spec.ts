@@ -108,10 +108,12 @@ test.describe('WeChat sign-in', () => {
     });
     const exchanges: string[] = [];
     page.on('request', (r) => new URL(r.url()).pathname === TOKEN_PATH && exchanges.push(r.url()));
+    // The answer is logged on arrival and a foreign state is dropped there and then. Watched from
+    // before the tap: the answer may come before the request is seen.
+    const answered = page.waitForEvent('console', (m) => m.text().includes('微信登录授权返回值'));
     await wechatButton(page).tap();
     await expect.poll(async () => (await hook<unknown[]>(page, 'wechat', 'authRequests')).length).toBe(1);
-    // The answer is logged on arrival and a foreign state is dropped there and then.
-    await page.waitForEvent('console', (m) => m.text().includes('微信登录授权返回值'));
+    await answered;
     await nextTurn(page);
     expect(exchanges).toEqual([]);
     await expect(page.locator('.kestrova-toast')).toHaveCount(0);

@@ -1,9 +1,10 @@
 // Fails when the code that loads before the sign-in page (the entry chunk and every chunk it
-// imports statically) holds one of the Ionic components below. They are large, the sign-in page
-// shows none of them, and they load with the dialog or page that does. A component counts as held
-// when a chunk renders code of the module that defines it. `firstChunkProblems` reads a build's
-// chunks; scripts/checkReleaseBuild.mjs hands it those of its production build.
-// `node scripts/checkFirstChunk.mjs` builds production and checks alone.
+// imports statically) holds one of the Ionic components below, or one of the modules after them.
+// They are large, the sign-in page shows none of them, and they load with the dialog or page that
+// does (or while the sign-in page is idle). A component or module counts as held when a chunk
+// renders code of it. `firstChunkProblems` reads a build's chunks; scripts/checkReleaseBuild.mjs
+// hands it those of its production build. `node scripts/checkFirstChunk.mjs` builds production
+// and checks alone.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -20,6 +21,25 @@ export const LATE_COMPONENTS = [
   'ion-picker-column',
   'ion-picker-column-option',
   'ion-toggle',
+];
+
+// The sign-in page draws none of these: all of @ionic/react (a component of it taken by any page
+// lands in its one module), the icon set, the JSON parser, the request pipeline, the route table
+// and the frame of pushed pages, the WeChat, push, version and public-address code, and the main
+// frame.
+export const LATE_MODULES = [
+  'node_modules/@ionic/react/dist/index.js',
+  'node_modules/ionicons/icons/index.mjs',
+  'node_modules/lossless-json/lib/esm/parse.js',
+  'src/httputils/HttpUtils.ts',
+  'src/routes/MyRoutes.ts',
+  'src/view/utils/PushedPage.tsx',
+  'src/view/utils/WxLoginUtils.ts',
+  'src/view/utils/JPushUtils.ts',
+  'src/view/utils/VersionUtils.ts',
+  'src/utils/MyIpUtils.ts',
+  'src/utils/MyDateUtils.ts',
+  'src/view/myMain/MyMainView.tsx',
 ];
 
 const require = createRequire(import.meta.url);
@@ -48,7 +68,7 @@ const renderedModules = (chunk) =>
  * One line per finding over a build's chunks (`fileName`, `isEntry`, `imports`, `code` and
  * `modules` as the bundler hands them on), and the report lines of what passed.
  */
-export function firstChunkProblems(chunks, moduleOf = definingModule) {
+export function firstChunkProblems(chunks, moduleOf = definingModule, lateModules = LATE_MODULES) {
   const problems = [];
   const notes = [];
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
@@ -72,6 +92,14 @@ export function firstChunkProblems(chunks, moduleOf = definingModule) {
       problems.push(`${tag}: no chunk holds ${id}; the check cannot see this component`);
     else if (firstModules.has(id)) problems.push(`${tag} is in the first chunk (${[...first].join(', ')})`);
     else notes.push(`${tag} loads later`);
+  }
+  const heldBy = (modules, suffix) => [...modules].some((id) => id.endsWith(`/${suffix}`));
+  for (const suffix of lateModules) {
+    if (!heldBy(allModules, suffix))
+      problems.push(`${suffix}: no chunk holds it; the check cannot see this module`);
+    else if (heldBy(firstModules, suffix))
+      problems.push(`${suffix} is in the first chunk (${[...first].join(', ')})`);
+    else notes.push(`${suffix} loads later`);
   }
   const firstBytes = [...first].reduce((sum, name) => sum + Buffer.byteLength(byName.get(name).code), 0);
   notes.push(`first chunk: ${[...first].join(', ')} (${firstBytes} B)`);

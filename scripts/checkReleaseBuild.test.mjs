@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { definingModule, firstChunkProblems, LATE_COMPONENTS } from './checkFirstChunk.mjs';
+import { definingModule, firstChunkProblems, LATE_COMPONENTS, LATE_MODULES } from './checkFirstChunk.mjs';
 import { releaseBuildProblems, writtenLevels } from './checkReleaseBuild.mjs';
 import { RELEASE_MARK } from './checkWebDir.mjs';
 
@@ -106,17 +106,20 @@ test("the logger's levels are read by running its code, not by its text", () => 
   assert.equal(writtenLevels('var notALogger = 1;'), null);
 });
 
-/** A chunk as the bundler hands it on, rendering the defining modules of `tags`. */
-const chunk = (fileName, { isEntry = false, imports = [], tags = [] } = {}) => ({
+/** A chunk as the bundler hands it on, rendering the defining modules of `tags` and the `late` modules. */
+const chunk = (fileName, { isEntry = false, imports = [], tags = [], late = [] } = {}) => ({
   fileName,
   isEntry,
   imports,
   code: 'x'.repeat(10),
-  modules: Object.fromEntries(tags.map((tag) => [definingModule(tag), { renderedLength: 100 }])),
+  modules: Object.fromEntries([
+    ...tags.map((tag) => [definingModule(tag), { renderedLength: 100 }]),
+    ...late.map((suffix) => [`/work/app/${suffix}`, { renderedLength: 100 }]),
+  ]),
 });
 
 test('the first-chunk check: a late component in the sign-in chunk, or in its static imports, fails', () => {
-  const lateChunk = chunk('assets/overlays.js', { tags: LATE_COMPONENTS });
+  const lateChunk = chunk('assets/overlays.js', { tags: LATE_COMPONENTS, late: LATE_MODULES });
   const clean = [
     chunk('assets/index.js', { isEntry: true, imports: ['assets/vendor.js'] }),
     chunk('assets/vendor.js'),
@@ -137,12 +140,23 @@ test('the first-chunk check: a late component in the sign-in chunk, or in its st
   assert.deepEqual(firstChunkProblems(toastImported).problems, [
     'ion-toast is in the first chunk (assets/index.js, assets/vendor.js)',
   ]);
+
+  const routesInEntry = [
+    chunk('assets/index.js', { isEntry: true, late: ['src/routes/MyRoutes.ts'] }),
+    lateChunk,
+  ];
+  assert.deepEqual(firstChunkProblems(routesInEntry).problems, [
+    'src/routes/MyRoutes.ts is in the first chunk (assets/index.js)',
+  ]);
 });
 
 test('the first-chunk check fails when it can no longer see a component', () => {
   const withoutToggle = [
     chunk('assets/index.js', { isEntry: true }),
-    chunk('assets/overlays.js', { tags: LATE_COMPONENTS.filter((tag) => tag !== 'ion-toggle') }),
+    chunk('assets/overlays.js', {
+      tags: LATE_COMPONENTS.filter((tag) => tag !== 'ion-toggle'),
+      late: LATE_MODULES,
+    }),
   ];
   const { problems } = firstChunkProblems(withoutToggle);
   assert.equal(problems.length, 1);

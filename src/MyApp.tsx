@@ -1,7 +1,6 @@
 import './MyApp.css';
 
-import { IonApp } from '@ionic/react';
-import { createContext, lazy, Suspense, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
 import { bus } from '@/bus/AppEventBus';
 import {
@@ -16,23 +15,23 @@ import {
 } from '@/bus/events';
 import { Deploy } from '@/httputils/Deploy';
 import { androidLocales, iosLocales, localeTag, resolveLocale } from '@/localizations';
-import { myRoutes } from '@/routes/MyRoutes';
+import { loadedMainFrame, loadMainFrame } from '@/routes/mainFrame';
 import { attachNavigator, canPop, popPage, startBackKeyRouting } from '@/routes/navigator';
 import { PageErrorBoundary } from '@/routes/PageErrorBoundary';
 import { PageStack } from '@/routes/PageStack';
 import { RootFrameContext } from '@/routes/RootFrameContext';
 import { slideTransition } from '@/routes/slideTransition';
 import { appLifecycle } from '@/utils/appLifecycle';
+import { IonApp } from '@/utils/ionic/IonShell';
 import { OverlayHost } from '@/utils/dialogs/OverlayHost';
 import { MyCache } from '@/utils/localstorage/MyCache';
 import { SPUtils } from '@/utils/localstorage/SPUtils';
 import { logger } from '@/utils/logger';
 import { platform } from '@/utils/platform';
-import { exposeTestHook } from '@/utils/testHooks';
+import { exposeTestHook, isTestMode } from '@/utils/testHooks';
 import { VerifyUtils } from '@/utils/VerifyUtils';
+import { whenIdle } from '@/utils/whenIdle';
 import { LoginView } from '@/view/login/LoginView';
-import { JPushUtils } from '@/view/utils/JPushUtils';
-import { PushedPage } from '@/view/utils/PushedPage';
 
 /** The name the system shows for the running app. */
 export const APP_TITLE = 'Vantiqo';
@@ -43,21 +42,22 @@ interface RootBody {
   frameKey: number;
 }
 
-// The frame (and the feed with it) loads after start-up: the sign-in page comes first anyway.
-/** The page stack draws each pushed page in the app's frame: a broken page keeps its back button. */
-const attachPageStack = (element: HTMLIonNavElement | null) => attachNavigator(element, PushedPage);
-
-const MyMainView = lazy(() => import('@/view/myMain/MyMainView').then((m) => ({ default: m.MyMainView })));
+/**
+ * The page stack draws each pushed page in the app's frame (a broken page keeps its back button),
+ * loaded with the first pushed page.
+ */
+const loadPushedPage = () => import('@/view/utils/PushedPage').then((m) => m.PushedPage);
+const attachPageStack = (element: HTMLIonNavElement | null) => attachNavigator(element, loadPushedPage);
 
 const RootBodyContext = createContext<RootBody>({ isLogin: false, frameKey: 0 });
 
 /** The page that fills the root: a new main tab frame while signed in, else a new sign-in page. */
 function buildBody(isLogin: boolean, frameKey: number) {
-  return isLogin ? (
+  // The root turns to the main frame only once its code is in (see `showMain`).
+  const MyMainView = loadedMainFrame();
+  return isLogin && MyMainView ? (
     <PageErrorBoundary key={`main-${frameKey}`} area="MyMainView">
-      <Suspense fallback={null}>
-        <MyMainView />
-      </Suspense>
+      <MyMainView />
     </PageErrorBoundary>
   ) : (
     <PageErrorBoundary key="login" area="LoginView">
@@ -101,22 +101,52 @@ export function MyApp() {
   useEffect(() => {
     applyLocale();
     initBaseUrl().catch((error) => logger.warn('读取服务器地址失败', error));
-    bus.listen(LoginEvent, (event) => {
-      if (event.isLogin) setFrameKey((k) => k + 1);
-      setIsLogin(event.isLogin);
-    });
+    // The latest request wins; the sign-in page stays on screen until the frame's code is in, so
+    // no frame shows neither page.
+    let latest = 0;
+    const showMain = (isLogin: boolean, freshFrame: boolean) => {
+      latest += 1;
+      const request = latest;
+      if (!isLogin) {
+        setIsLogin(false);
+        return;
+      }
+      loadMainFrame().then(
+        () => {
+          if (request !== latest) return;
+          if (freshFrame) setFrameKey((k) => k + 1);
+          setIsLogin(true);
+        },
+        (error: unknown) => logger.error('主页面加载失败', error),
+      );
+    };
+    bus.listen(LoginEvent, (event) => showMain(event.isLogin, event.isLogin));
     /**
      * Shows the main frame when complete credentials are stored. The read starts on the next turn
      * of the event loop, so the first frame always shows the sign-in page.
      */
+    let stopPreload = () => {};
     const loginState = async () => {
+      // Nothing else loads meanwhile: on a signed-in start the read leads everything that follows.
       const text = await MyCache.getUserInfo();
-      setIsLogin(text !== null);
+      if (text !== null) {
+        // The feed's file opens (off the main thread) while the frame's code loads, not after it.
+        void import('@/view/discounts/SqlLiteUtils').then((m) => m.openFeedStore());
+      } else {
+        // The frame's code comes while the sign-in page is idle, so a sign-in finds it ready.
+        stopPreload = whenIdle(() => {
+          loadMainFrame().catch(() => undefined);
+        });
+      }
+      showMain(text !== null, false);
     };
     const loginStateTimer = setTimeout(() => {
       loginState().catch((error) => logger.warn('读取登录信息失败', error));
     }, 0);
-    JPushUtils.startupJpush().catch((error) => logger.warn('推送启动失败', error));
+    // The push client's code loads after the first frame; nothing on the sign-in page needs it.
+    import('@/view/utils/JPushUtils')
+      .then((m) => m.JPushUtils.startupJpush())
+      .catch((error) => logger.warn('推送启动失败', error));
     // The lifecycle seam exists from the start, so the first back press finds it ready.
     appLifecycle();
     const stopBackKey = startBackKeyRouting();
@@ -133,10 +163,12 @@ export function MyApp() {
         DiscountsMain,
       },
     });
-    exposeTestHook('myRoutes', myRoutes);
+    if (__KESTROVA_TEST_BUILD__ && isTestMode())
+      void import('@/routes/MyRoutes').then((m) => exposeTestHook('myRoutes', m.myRoutes));
     exposeTestHook('navigator', { popPage, canPop });
     return () => {
       clearTimeout(loginStateTimer);
+      stopPreload();
       stopBackKey();
     };
   }, []);

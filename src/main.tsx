@@ -6,7 +6,7 @@ import '@/theme/variables.css';
 
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
-import { setupIonicReact } from '@ionic/react';
+import { initialize } from '@ionic/core/components';
 import { createRoot } from 'react-dom/client';
 
 import { MyApp } from '@/MyApp';
@@ -15,8 +15,10 @@ import { logger } from '@/utils/logger';
 import { platform } from '@/utils/platform';
 import { isTestMode } from '@/utils/testHooks';
 
-// One look on both phone systems; the back key goes through Ionic's `ionBackButton` chain.
-setupIonicReact({ mode: 'md', hardwareBackButton: true });
+// One look on both phone systems; the back key goes through Ionic's `ionBackButton` chain. This is
+// what `setupIonicReact` does, without loading `@ionic/react` before the sign-in page.
+document.documentElement.classList.add('ion-ce');
+initialize({ mode: 'md', hardwareBackButton: true });
 // Buttons draw a ripple in this look, but `IonButton` defines only the button itself.
 defineRippleEffect();
 

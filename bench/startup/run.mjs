@@ -1,6 +1,8 @@
 // Cold-start benchmark: the time from a navigation's start until the sign-in page takes taps, and
 // the bytes downloaded before that, for the app and for a minimal four-tab Ionic React app made
-// from the same dependencies. The minimal app is built twice: as Ionic's starter builds it (Vite's
+// from the same dependencies; and, for a member already signed in, the time until the newest row
+// of the feed is shown and takes taps (credentials and feed rows stored by an earlier visit in the
+// same browser context, the code's cache emptied before the start that counts). The minimal app is built twice: as Ionic's starter builds it (Vite's
 // default settings) and with the app's own bundler settings. Headless Chromium, 390x844, touch,
 // CPU slowed 4x, a fresh browser context (cold cache) for every load. A script that prints
 // figures, not a test.
@@ -74,17 +76,58 @@ const readyProbe = (selector, text) => {
   requestAnimationFrame(check);
 };
 
-async function measure(browser, app) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 3,
-    locale: 'zh-CN',
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 3,
+  locale: 'zh-CN',
+};
+
+// The signed-in start: the demo member, and the text of the feed's newest record.
+const MEMBER = { id: 1001, phone: '13800138000', pwd: 'vantiqo2026' };
+const NEWEST_ROW = '最新一条';
+const FEED_ROWS = 20;
+
+/**
+ * The browser context of a signed-in entry, made once: what a member's earlier session leaves in it,
+ * stored credentials and user record, and the feed's rows in the browser's SQLite file (the first
+ * poll, 10 s after the main frame, stores them). Every start measured in it empties the code's
+ * cache first.
+ */
+async function signedInContext(browser, app) {
+  if (app.context) return app.context;
+  await fetch(`${app.url}__control/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ feedMessages: FEED_ROWS - 1, feed: [{ HFContent: NEWEST_ROW, msgtype: '0' }] }),
   });
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
   try {
-    const page = await context.newPage();
+    await page.addInitScript((m) => {
+      localStorage.setItem('CapacitorStorage.loginType', '1');
+      localStorage.setItem('CapacitorStorage.userID', m.phone);
+      localStorage.setItem('capacitor-storage_pwd', m.pwd);
+      localStorage.setItem('CapacitorStorage.user', JSON.stringify({ Id: m.id }));
+    }, MEMBER);
+    // A poll batch is acknowledged once it is stored in the file.
+    const stored = page.waitForResponse((r) => r.url().endsWith('/TuiSongChengGong'), { timeout: 40_000 });
+    await page.goto(app.url);
+    await stored;
+  } finally {
+    await page.close();
+  }
+  app.context = context;
+  return context;
+}
+
+async function measure(browser, app) {
+  const context = app.signedIn ? await signedInContext(browser, app) : await browser.newContext(PHONE);
+  const page = await context.newPage();
+  try {
     const cdp = await slowDown(context, page);
+    if (app.signedIn) await cdp.send('Network.clearBrowserCache');
     await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
     await page.addInitScript(`(${readyProbe})(${JSON.stringify(app.selector)}, ${JSON.stringify(app.text)})`);
     const ready = page.waitForEvent('console', {
@@ -106,7 +149,8 @@ async function measure(browser, app) {
     }, ms);
     return { ms, bytes, taskMs };
   } finally {
-    await context.close();
+    if (app.signedIn) await page.close();
+    else await context.close();
   }
 }
 
@@ -134,13 +178,18 @@ async function main() {
   }
 
   const signIn = { selector: 'ion-button, button', text: '登录' };
+  const newestRow = { selector: '.chat-item-bubble', text: NEWEST_ROW, signedIn: true };
   const tabPage = { selector: '#ready', text: null };
-  const apps = [
-    { name: 'app', dir: APP_DIST, ...signIn },
+  const builds = [
+    { name: 'app', dir: APP_DIST },
     ...options('also').map((spec) => {
       const [name, dir] = spec.split('=');
-      return { name, dir, ...signIn };
+      return { name, dir };
     }),
+  ];
+  const apps = [
+    ...builds.map((b) => ({ ...b, ...signIn })),
+    ...builds.map((b) => ({ ...b, name: `${b.name}, signed in: newest feed row`, ...newestRow })),
     { name: 'minimal (our build)', dir: MINIMAL_OURS, ...tabPage },
     { name: 'minimal (default build)', dir: MINIMAL_DEFAULT, ...tabPage },
   ];
@@ -160,6 +209,7 @@ async function main() {
       for (const app of order) app.runs.push(await measure(browser, app));
     }
   } finally {
+    for (const app of apps) await app.context?.close();
     await browser.close();
     for (const stop of servers) stop();
   }
@@ -169,8 +219,8 @@ async function main() {
   const ours = apps.find((a) => a.dir === MINIMAL_OURS);
   console.log(
     `Chromium, 390x844, touch, CPU slowed ${CPU_SLOWDOWN}x, cold context per load; ${rounds} rounds, ` +
-      'order rotated every round. Time: navigation start to the first frame in which the button is ' +
-      'rendered, enabled, visible and hit at its centre.',
+      'order rotated every round. Time: navigation start to the first frame in which the button (for ' +
+      '"signed in": the newest feed row) is rendered, enabled, visible and hit at its centre.',
   );
   const width = Math.max(...apps.map((a) => a.name.length));
   console.log(
@@ -194,11 +244,13 @@ async function main() {
       console.log(
         `  time: ratio of medians ${timeRatio.toFixed(2)}; per-round ratio median ${median(perRound).toFixed(2)}, ` +
           `min ${Math.min(...perRound).toFixed(2)}, max ${Math.max(...perRound).toFixed(2)}` +
-          `${base === ours ? ' (target <= 1.00)' : ''}`,
+          `${base === ours && !a.signedIn ? ' (target <= 1.00)' : ''}`,
       );
       const busyRatio = median(a.runs.map((r) => r.taskMs)) / median(base.runs.map((r) => r.taskMs));
       console.log(`  main-thread CPU: ratio of medians ${busyRatio.toFixed(2)}`);
-      console.log(`  bytes: ${byteRatio.toFixed(3)}${base === yardstick ? ' (target <= 0.45)' : ''}`);
+      console.log(
+        `  bytes: ${byteRatio.toFixed(3)}${base === yardstick && !a.signedIn ? ' (target <= 0.45)' : ''}`,
+      );
     }
   }
   if (app.runs.length !== rounds) throw new Error('missing runs');

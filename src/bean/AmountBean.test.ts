@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import { AmountBean } from '@/bean/AmountBean';
-import { type JsonObject, parseJson } from '@/utils/jsonValue';
+import { parseJson } from '@/utils/jsonParse';
+import type { JsonObject } from '@/utils/jsonValue';
 import { amountCategory } from '@/view/user/amount/amountCategory';
 
 // Rows as the reply envelope hands them over: decoded losslessly, JSON nulls already "".

@@ -4,7 +4,6 @@ import { HttpDeploy } from '@/httputils/HttpDeploy';
 import { HttpUtils } from '@/httputils/HttpUtils';
 import { errorText } from '@/httputils/TransportError';
 import { logger } from '@/utils/logger';
-import { MyIpUtils } from '@/utils/MyIpUtils';
 import { platform } from '@/utils/platform';
 
 /**
@@ -85,7 +84,8 @@ export const Http = {
     params.checkKey = key;
     let ip = '';
     try {
-      ip = await MyIpUtils.getDeviceIp();
+      // Loaded by the first sign-in, not before the sign-in page.
+      ip = await (await import('@/utils/MyIpUtils')).MyIpUtils.getDeviceIp();
     } catch (error) {
       // Signing in matters more than the address the service records with it.
       logger.warn(`获取IP失败:${errorText(error)}`);

@@ -4,9 +4,9 @@ import {
   type JsonObject,
   type JsonReal,
   type JsonValue,
-  parseJson,
   stringifyJson,
 } from '@/utils/jsonValue';
+import { parseJson } from '@/utils/jsonParse';
 import { logger } from '@/utils/logger';
 import type { BuildContext } from '@/utils/BuildContext';
 

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import type { AmountBean } from '@/bean/AmountBean';
 import { pushPage } from '@/routes/navigator';
 import type { BuildContext } from '@/utils/BuildContext';
+import { whenIdle } from '@/utils/whenIdle';
 
 type Ctx = BuildContext | null;
 
@@ -52,20 +53,14 @@ const USER_LIST_PAGES = [
 ];
 
 /**
- * Loads `loads` once the main thread is idle (a second later where the browser has no idle
- * callback), so that a tap later finds the page's code ready; returns a function that calls it off.
- * A load that fails here fails again, and is reported, when the page is opened.
+ * Loads `loads` once the main thread is idle, so that a tap later finds the page's code ready;
+ * returns a function that calls it off. A load that fails here fails again, and is reported, when
+ * the page is opened.
  */
 function loadWhenIdle(loads: readonly (() => Promise<unknown>)[]): () => void {
-  const run = () => {
+  return whenIdle(() => {
     for (const load of loads) load().catch(() => undefined);
-  };
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 3000 });
-    return () => cancelIdleCallback(id);
-  }
-  const timer = setTimeout(run, 1000);
-  return () => clearTimeout(timer);
+  });
 }
 
 /**

@@ -11,9 +11,10 @@ export const BACK_KEY_PRIORITY = 10;
 export type PageFrame = ComponentType<{ name: string; content: ReactNode }>;
 
 const bareFrame: PageFrame = ({ content }) => content;
+const loadBareFrame = () => Promise.resolve(bareFrame);
 
 let nav: HTMLIonNavElement | null = null;
-let frame: PageFrame = bareFrame;
+let loadFrame: () => Promise<PageFrame> = loadBareFrame;
 let stackLength = 1;
 // Pushes wait for their page's code; chaining keeps two calls in a row in their order.
 let pending: Promise<unknown> = Promise.resolve();
@@ -34,14 +35,18 @@ async function refreshLength(): Promise<void> {
 }
 
 /**
- * The app's `IonNav` registers itself here once it exists, with the frame its pages are drawn in.
+ * The app's `IonNav` registers itself here once it exists, with the loader of the frame its pages
+ * are drawn in (loaded with the first page pushed).
  * Ionic hands the ref over again (null, then the same element) on every re-render of the
  * navigator; only a new element starts afresh.
  */
-export function attachNavigator(element: HTMLIonNavElement | null, pageFrame: PageFrame = bareFrame): void {
+export function attachNavigator(
+  element: HTMLIonNavElement | null,
+  frameLoader: () => Promise<PageFrame> = loadBareFrame,
+): void {
   if (!element || element === nav) return;
   nav = element;
-  frame = pageFrame;
+  loadFrame = frameLoader;
   stackLength = 1;
 }
 
@@ -55,8 +60,8 @@ export function pushPage<P extends object>(
   stackLength += 1;
   inFlight += 1;
   pending = pending
-    .then(load)
-    .then(async (page) => {
+    .then(() => Promise.all([load(), loadFrame()]))
+    .then(async ([page, frame]) => {
       if (!nav) throw new Error('navigator not ready');
       const render = () => createElement(frame, { name, content: createElement(page, props) });
       await nav.push(render);

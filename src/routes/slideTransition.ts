@@ -1,4 +1,4 @@
-import { type Animation, type AnimationBuilder, createAnimation } from '@ionic/react';
+import { type Animation, type AnimationBuilder, createAnimation } from '@ionic/core/components';
 
 /** Page-route length of the slide, in milliseconds. */
 export const SLIDE_DURATION_MS = 300;

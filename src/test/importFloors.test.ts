@@ -35,9 +35,13 @@ const FRAME = 'myMain';
 /** The feature a file under view/ belongs to (its folder there), or null outside view/. */
 const featureOf = (file: string) => (file.startsWith('view/') ? file.split('/')[1] : null);
 
-/** The route table loads each page on first use; a page imports the route table to open another. */
+/**
+ * The route table loads each page on first use (a page imports the route table to open another),
+ * and the root's loader the main tab frame (the sign-in page starts that load when it signs in).
+ */
+const ROUTE_LOADERS = ['routes/MyRoutes.ts', 'routes/mainFrame.ts'];
 const isRoutePageLoad = (edge: ImportEdge) =>
-  edge.lazy && edge.from === 'routes/MyRoutes.ts' && edge.to.startsWith('view/');
+  edge.lazy && ROUTE_LOADERS.includes(edge.from) && edge.to.startsWith('view/');
 
 /** A page reaches another feature's code only through view/utils/, the route table or the bus. */
 function crossesFeatures({ from, to }: ImportEdge): boolean {

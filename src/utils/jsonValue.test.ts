@@ -1,4 +1,5 @@
-import { JsonReal, parseJson, stringifyJson, textForm, twoDecimals } from '@/utils/jsonValue';
+import { parseJson } from '@/utils/jsonParse';
+import { JsonReal, stringifyJson, textForm, twoDecimals } from '@/utils/jsonValue';
 
 describe('lossless JSON', () => {
   it.each([

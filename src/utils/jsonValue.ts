@@ -1,5 +1,3 @@
-import { isInteger, parse } from 'lossless-json';
-
 /**
  * A real number as the service wrote it. JSON keeps "12" and "12.0" apart and several pages
  * show them differently, so reals decode to this wrapper while integers stay plain numbers.
@@ -30,19 +28,6 @@ export function realText(value: number): string {
   if (!Number.isFinite(value)) return String(value);
   const text = String(value);
   return /^-?\d+$/.test(text) ? `${text}.0` : text;
-}
-
-function parseNumber(text: string): JsonValue {
-  if (isInteger(text)) {
-    const n = Number(text);
-    return Number.isSafeInteger(n) ? n : BigInt(text);
-  }
-  return new JsonReal(Number(text));
-}
-
-/** Decodes JSON keeping integers and reals distinct. Throws on malformed text. */
-export function parseJson(text: string): JsonValue {
-  return parse(text, undefined, parseNumber) as JsonValue;
 }
 
 /** Encodes without white space; reals keep their ".0". */

@@ -1,6 +1,6 @@
 import './LoadingDialog.css';
 
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@/utils/ionic/IonSpinner';
 
 /**
  * The busy indicator over a page while its work runs: a spinner and a text in a small dark box

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, parseJson, stringifyJson, textForm } from '@/utils/jsonValue';
+import { isJsonObject, type JsonObject, stringifyJson, textForm } from '@/utils/jsonValue';
 import { logger } from '@/utils/logger';
 import { settingsStores } from '@/utils/localstorage/keyValueStore';
 
@@ -73,6 +73,8 @@ export const SPUtils = {
   async getMap(key: string): Promise<JsonObject> {
     const text = await SPUtils.get(key);
     if (text === null || text === '') return {};
+    // The parser loads with the first stored record read, after the sign-in page.
+    const { parseJson } = await import('@/utils/jsonParse');
     const value = parseJson(text);
     if (!isJsonObject(value)) throw new Error(`${key} is not a JSON object`);
     return value;

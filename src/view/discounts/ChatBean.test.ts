@@ -1,4 +1,5 @@
-import { JsonReal, parseJson } from '@/utils/jsonValue';
+import { parseJson } from '@/utils/jsonParse';
+import { JsonReal } from '@/utils/jsonValue';
 import { ChatBean } from './ChatBean';
 
 describe('ChatBean.fromJson', () => {

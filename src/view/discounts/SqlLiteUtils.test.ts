@@ -4,7 +4,7 @@ import { ChatBean } from './ChatBean';
 import { sqliteDriver } from './db/sqliteDriver';
 import { InjectedStoreFailure, StoreFaults } from './db/storeFaults.testHook';
 import { createMemoryEngine } from './db/sqliteEngine.memory';
-import { CHAT_DB_NAME, SqlLiteUtils } from './SqlLiteUtils';
+import { CHAT_DB_NAME, openFeedStore, SqlLiteUtils } from './SqlLiteUtils';
 
 function bean(id: number, overrides: Partial<ChatBean> = {}): ChatBean {
   return new ChatBean({
@@ -237,6 +237,33 @@ describe('SqlLiteUtils', () => {
     expect(calls).toEqual(['open']);
     await settings.close();
     expect(calls).toEqual(['open', 'close']);
+  });
+
+  it.each([
+    ['opens', [], ['open', 'count']],
+    ['fails to open', ['open'], ['open', 'open', 'count']],
+  ])('a file opened ahead of the feed (that %s) serves its first page', async (_, failing, expected) => {
+    const engine = await createMemoryEngine();
+    const calls: string[] = [];
+    await sqliteDriver.useEngineForTests({
+      ...engine,
+      open: (name, schema) => {
+        calls.push('open');
+        if (failing.includes('open') && calls.length === 1) return Promise.reject(new Error('no file'));
+        return engine.open(name, schema);
+      },
+      query: (name, sql, bind) => {
+        calls.push('count');
+        return engine.query(name, sql, bind);
+      },
+    });
+    const info = vi.spyOn(logger, 'info').mockImplementation(() => undefined);
+    await expect(openFeedStore()).resolves.toBeUndefined();
+    const list = storeFor('1001');
+    expect(await list.queryChatBeanCount()).toBe(0);
+    expect(calls).toEqual(expected);
+    expect(list.sumCount).toBe(1);
+    info.mockRestore();
   });
 
   it('shares one connection: closing one instance leaves the other working, and reopens on next use', async () => {

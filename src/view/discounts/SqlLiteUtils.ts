@@ -66,6 +66,16 @@ const COUNT_SQL = `SELECT count(*) count FROM ${CHAT_TABLE_NAME} WHERE p1 = ?`;
 const PAGE_SQL = `SELECT * FROM ${CHAT_TABLE_NAME} WHERE p1 = ? ORDER BY id desc LIMIT ? OFFSET ?`;
 const CLEAN_SQL = `DELETE FROM ${CHAT_TABLE_NAME}`;
 
+/**
+ * Opens the message file before the feed asks for its first page (a start with stored credentials),
+ * while the main frame's code is still loading. Never rejects: the feed's own open reports failures.
+ */
+export function openFeedStore(): Promise<void> {
+  return sqliteDriver
+    .preopen(CHAT_DB_NAME, CHAT_SCHEMA)
+    .catch((error: unknown) => logger.info('数据库预先打开失败:', error));
+}
+
 /** Which slice of the member's messages, newest first. Left out: all rows, from the newest. */
 export interface ChatPage {
   limit?: number;

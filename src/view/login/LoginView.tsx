@@ -1,9 +1,8 @@
 import './LoginView.css';
 
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { close } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
+import { IonButton, IonContent } from '@/utils/ionic/IonShell';
 import { MyImage } from '@/utils/MyImage';
 
 import { IconTextField } from '@/view/utils/IconTextField';
@@ -15,7 +14,10 @@ function getBuildCloseImg(state: LoginViewState): ReactNode {
   return (
     <div className="login-view__close-row">
       <IonButton fill="clear" className="login-view__close" aria-label="关闭" onClick={() => state.close()}>
-        <IonIcon slot="icon-only" icon={close} />
+        {/* Drawn in place: the icon set and its element load with the pages that use them. */}
+        <svg slot="icon-only" className="login-view__close-icon" viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M6 6l12 12M18 6L6 18" />
+        </svg>
       </IonButton>
     </div>
   );
@@ -101,7 +103,7 @@ export function LoginView() {
   );
 
   return (
-    <IonPage className="login-view">
+    <div className="ion-page login-view">
       {/* The content repeats the root class, so lookups inside the page on screen find the page too. */}
       <IonContent className="login-view login-view__content" scrollY>
         <div className="login-view__column">
@@ -121,6 +123,6 @@ export function LoginView() {
           </div>
         </div>
       </IonContent>
-    </IonPage>
+    </div>
   );
 }

@@ -1,8 +1,9 @@
 import { bus } from '@/bus/AppEventBus';
 import { LoginEvent } from '@/bus/events';
 import { Deploy } from '@/httputils/Deploy';
-import { Http } from '@/httputils/Http';
-import { myRoutes } from '@/routes/MyRoutes';
+import type { Http } from '@/httputils/Http';
+import { loadMainFrame } from '@/routes/mainFrame';
+import type { MyRoutes } from '@/routes/MyRoutes';
 import { exitApp } from '@/utils/appLifecycle';
 import { DialogUtils } from '@/utils/DialogUtils';
 import { MyCache } from '@/utils/localstorage/MyCache';
@@ -10,12 +11,43 @@ import { SPUtils } from '@/utils/localstorage/SPUtils';
 import { logger } from '@/utils/logger';
 import { TextControllerUtils } from '@/utils/TextControllerUtils';
 import type { BuildContext } from '@/utils/BuildContext';
-import { VersionUtils } from '@/view/utils/VersionUtils';
-import { WxLoginUtils } from '@/view/utils/WxLoginUtils';
+import { whenIdle } from '@/utils/whenIdle';
 
-import { firstUserRow } from './loginReply';
 import { LogoTapCounter, resolveServerAddress } from './serverAddress';
 import { ServerAddressField } from './ServerAddressField';
+
+// What the page draws comes first: the request pipeline, the route table, the WeChat sign-in and
+// the version check load on first use (or while the page is idle, see `preloadLater`).
+const loadHttp = () => import('@/httputils/Http').then((m) => m.Http);
+const loadRoutes = () => import('@/routes/MyRoutes').then((m) => m.myRoutes);
+const loadWxLogin = () => import('@/view/utils/WxLoginUtils').then((m) => m.WxLoginUtils);
+const loadVersionUtils = () => import('@/view/utils/VersionUtils').then((m) => m.VersionUtils);
+
+/** Loads the code behind the page's buttons while it is idle, so a tap does not wait for it. */
+function preloadLater(): void {
+  whenIdle(() => {
+    for (const load of [loadHttp, loadRoutes, loadWxLogin]) load().catch(() => undefined);
+  });
+}
+
+/** Sends a request once the pipeline has loaded; a failure to send is only logged. */
+function request(send: (http: typeof Http) => Promise<void>, what: string): void {
+  loadHttp()
+    .then(send)
+    .catch((error: unknown) => logger.warn(what, error));
+}
+
+/** Opens a page through the route table once it has loaded. */
+function openRoute(open: (routes: MyRoutes) => void): void {
+  loadRoutes()
+    .then(open)
+    .catch((error: unknown) => logger.error('打开页面失败', error));
+}
+
+/** A sign-in is under way: the frame it leads to loads meanwhile (a failure shows at the switch). */
+function preloadMainFrame(): void {
+  loadMainFrame().catch(() => undefined);
+}
 
 /** The sign-in page's state: its form, the remembered account and the sign-in requests. */
 export class LoginViewState {
@@ -60,7 +92,11 @@ export class LoginViewState {
   private async checkVersionWhenSignedOut(): Promise<void> {
     const credential = await MyCache.getUserInfo();
     if (credential !== null || !this.context.mounted) return;
-    await VersionUtils.checkVersion(this.context, { isText: false });
+    // Signed out: the page stays, and the code behind its buttons comes while it is idle.
+    preloadLater();
+    const versionUtils = await loadVersionUtils();
+    if (!this.context.mounted) return;
+    await versionUtils.checkVersion(this.context, { isText: false });
   }
 
   /** Phone sign-in, bound to "登录": the texts go out exactly as typed. */
@@ -77,84 +113,103 @@ export class LoginViewState {
     }
     const userID = this.userID;
     const pwd = this.pwd;
-    Http.getUserLogin({
-      params: { userID, pwd },
-      context: this.context,
-      loadingText: '正在登录',
-      httpCallBack: (bean) => {
-        if (!this.context.mounted) return;
-        if (bean.resultNum === 1) {
-          // The writes are queued ahead of the credential read that "GetUserInfo" makes.
-          MyCache.saveUser(userID, pwd);
-          this.loginOk();
-        } else {
-          void DialogUtils.toast(this.context, bean.message);
-        }
-      },
-    }).catch((e: unknown) => {
-      // Without the public address nothing is posted; the page stays usable.
-      logger.warn('登录请求未发出', e);
-    });
+    preloadMainFrame();
+    // Without the public address nothing is posted; the page stays usable.
+    request(
+      (http) =>
+        http.getUserLogin({
+          params: { userID, pwd },
+          context: this.context,
+          loadingText: '正在登录',
+          httpCallBack: (bean) => {
+            if (!this.context.mounted) return;
+            if (bean.resultNum === 1) {
+              // The writes are queued ahead of the credential read that "GetUserInfo" makes.
+              MyCache.saveUser(userID, pwd);
+              this.loginOk();
+            } else {
+              void DialogUtils.toast(this.context, bean.message);
+            }
+          },
+        }),
+      '登录请求未发出',
+    );
   }
 
   /** WeChat sign-in: WeChat's authorisation first, then the service. */
   weiXinLogin(): void {
-    void WxLoginUtils.weixinLLoginBtn({
-      context: this.context,
-      wxLoginResult: (accessToken, openid) => this.weiXinUserLoginHttp(accessToken, openid),
-    });
+    void loadWxLogin()
+      .then((wxLogin) =>
+        wxLogin.weixinLLoginBtn({
+          context: this.context,
+          wxLoginResult: (accessToken, openid) => this.weiXinUserLoginHttp(accessToken, openid),
+        }),
+      )
+      .catch((error: unknown) => logger.error('微信登录加载失败', error));
   }
 
   weiXinUserLoginHttp(accessToken: string, openid: string): void {
     if (!this.context.mounted) return;
-    void Http.weiXinUserLogin({
-      params: { access_token: accessToken, openid },
-      context: this.context,
-      loadingText: '正在微信登录',
-      httpCallBack: (bean) => {
-        if (!this.context.mounted) return;
-        if (bean.resultNum === 1) {
-          MyCache.saveWxUser(openid, accessToken);
-          this.loginOk();
-        } else {
-          void DialogUtils.toast(this.context, bean.message);
-        }
-      },
-    });
+    preloadMainFrame();
+    request(
+      (http) =>
+        http.weiXinUserLogin({
+          params: { access_token: accessToken, openid },
+          context: this.context,
+          loadingText: '正在微信登录',
+          httpCallBack: (bean) => {
+            if (!this.context.mounted) return;
+            if (bean.resultNum === 1) {
+              MyCache.saveWxUser(openid, accessToken);
+              this.loginOk();
+            } else {
+              void DialogUtils.toast(this.context, bean.message);
+            }
+          },
+        }),
+      '微信登录请求未发出',
+    );
   }
 
   /** Caches the user record and announces the sign-in; any other answer changes nothing. */
   loginOk(): void {
-    void Http.getUserInfo({
-      httpCallBack: (bean) => {
-        if (!this.context.mounted) return;
-        const user = firstUserRow(bean);
-        if (user === null) {
-          logger.info('获取用户信息失败:', bean.resultNum);
-          return;
-        }
-        MyCache.setUser(user);
-        bus.fire(new LoginEvent(true));
-      },
-    });
+    request(async (http) => {
+      const { firstUserRow } = await import('./loginReply');
+      await http.getUserInfo({
+        httpCallBack: (bean) => {
+          if (!this.context.mounted) return;
+          const user = firstUserRow(bean);
+          if (user === null) {
+            logger.info('获取用户信息失败:', bean.resultNum);
+            return;
+          }
+          MyCache.setUser(user);
+          bus.fire(new LoginEvent(true));
+        },
+      });
+    }, '用户信息请求未发出');
   }
 
   /** "联系我们": the service names the page to show. */
   openContact(): void {
-    void Http.getUnableLoginLink({
-      httpCallBack: (bean) => {
-        if (!this.context.mounted || bean.resultNum !== 1) return;
-        myRoutes.pustToWebView(this.context, '联系我们', bean.message ?? '');
-      },
-    });
+    request(
+      (http) =>
+        http.getUnableLoginLink({
+          httpCallBack: (bean) => {
+            if (!this.context.mounted || bean.resultNum !== 1) return;
+            openRoute((routes) => routes.pustToWebView(this.context, '联系我们', bean.message ?? ''));
+          },
+        }),
+      '联系页请求未发出',
+    );
   }
 
   openPaw(): void {
-    myRoutes.pustToPawView(this.context);
+    openRoute((routes) => routes.pustToPawView(this.context));
   }
 
   openReg(): void {
-    myRoutes.pustToRegView(this.context);
+    openRoute((routes) => routes.pustToRegView(this.context));
   }
 
   /** The close icon leaves the app at once, without asking. */

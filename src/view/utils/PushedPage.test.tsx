@@ -16,7 +16,7 @@ it('draws a pushed page in the frame handed to the stack, which keeps the title 
     },
     getLength: async () => 1 + pushed.length,
   };
-  attachNavigator(nav as unknown as HTMLIonNavElement, PushedPage);
+  attachNavigator(nav as unknown as HTMLIonNavElement, async () => PushedPage);
   pushPage(() => Promise.resolve(Broken), {}, 'Broken');
   await vi.waitFor(() => expect(pushed).toHaveLength(1));
 

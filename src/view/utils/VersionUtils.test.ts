@@ -3,7 +3,8 @@ import { readFileSync } from 'node:fs';
 import { HttpBean } from '@/httputils/HttpBean';
 import type { EndpointArgs } from '@/httputils/HttpBean';
 import { FakeLauncher } from '@/plugins/launcher/launcher.fake';
-import { type JsonValue, parseJson } from '@/utils/jsonValue';
+import { parseJson } from '@/utils/jsonParse';
+import type { JsonValue } from '@/utils/jsonValue';
 import { DeviceUiRecorder } from '@/view/utils/deviceUi.fake';
 import { handleVersionReply, type VersionDeps, VersionUtils } from '@/view/utils/VersionUtils';
 

@@ -1,5 +1,6 @@
 import { JpushEvent } from '@/bus/events';
-import { isJsonObject, parseJson, textForm } from '@/utils/jsonValue';
+import { parseJson } from '@/utils/jsonParse';
+import { isJsonObject, textForm } from '@/utils/jsonValue';
 
 /**
  * The event for an opened notification's extras text: "type", "val" and "title" as texts

@@ -72,6 +72,19 @@ export class SqliteDriver {
     return new SqliteConnection(name, entry.path, entry.persistent);
   }
 
+  /**
+   * Opens `name` (creating it with `schema` when new) ahead of its first handle, as a task of the
+   * queue: the first `connect` then finds the file open. A failure is left to that `connect`.
+   */
+  preopen(name: string, schema: SqlSchema): Promise<void> {
+    return this.enqueue(async () => {
+      if (this.shared.has(name)) return;
+      const opened = await (await this.getEngine()).open(name, schema);
+      if (!this.shared.has(name))
+        this.shared.set(name, { path: opened.path, persistent: opened.persistent, refs: 0 });
+    });
+  }
+
   /** Gives a handle back; the last one closes the connection. Releasing twice does nothing. */
   async release(connection: SqliteConnection): Promise<void> {
     if (connection.released) return;

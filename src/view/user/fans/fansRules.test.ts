@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import { HttpBean } from '@/httputils/HttpBean';
-import { JsonReal, type JsonValue, parseJson } from '@/utils/jsonValue';
+import { parseJson } from '@/utils/jsonParse';
+import { JsonReal, type JsonValue } from '@/utils/jsonValue';
 
 import { fansTotalsOf, initialFansTotals, isNotActivated, isSeniorMember } from './fansRules';
 
