@@ -89,3 +89,20 @@ export const median = (values) => {
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
+
+/**
+ * Measures every job once, not counted (it warms the servers and the disk cache), then `rounds`
+ * times in a rotated order, reversed every other round, so that no job always runs first or
+ * after the same one. Hands back each job's figures.
+ */
+export async function interleaved(jobs, rounds, measureJob) {
+  const runs = new Map(jobs.map((job) => [job, []]));
+  for (const job of jobs) await measureJob(job);
+  for (let round = 0; round < rounds; round += 1) {
+    const order = jobs.map((_, i) => jobs[(i + round) % jobs.length]);
+    if (round % 2 === 1) order.reverse();
+    for (const job of order) runs.get(job).push(await measureJob(job));
+    process.stdout.write(`round ${round + 1}/${rounds} done\n`);
+  }
+  return runs;
+}

@@ -14,11 +14,12 @@
 // adds another test build to the same rounds.
 import { chromium } from '@playwright/test';
 
-import { CHROMIUM_ARGS, chromiumPath } from '../../scripts/chromium.mjs';
+import { CHROMIUM_ARGS, chromiumEnv, chromiumPath } from '../../scripts/chromium.mjs';
 import {
   build,
   CPU_SLOWDOWN,
   flag,
+  interleaved,
   median,
   newPhoneContext,
   option,
@@ -186,23 +187,19 @@ async function main() {
     }),
   ];
   const stops = [];
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  const runs = new Map();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: CHROMIUM_ARGS,
+    env: chromiumEnv(),
+  });
+  let runs = new Map();
   try {
     for (const [i, b] of builds.entries()) {
       b.port = basePort + i;
       stops.push(await serve(b.dir, b.port));
     }
     const jobs = builds.flatMap((b) => KINDS.map((kind) => ({ b, kind })));
-    for (const job of jobs) runs.set(job, []);
-    // One of each first, not counted: it warms the servers and the disk cache.
-    for (const job of jobs) await measure(browser, job.b.port, job.kind);
-    for (let round = 0; round < rounds; round += 1) {
-      const order = jobs.map((_, i) => jobs[(i + round) % jobs.length]);
-      if (round % 2 === 1) order.reverse();
-      for (const job of order) runs.get(job).push(await measure(browser, job.b.port, job.kind));
-      process.stdout.write(`round ${round + 1}/${rounds} done\n`);
-    }
+    runs = await interleaved(jobs, rounds, (job) => measure(browser, job.b.port, job.kind));
   } finally {
     await browser.close();
     for (const stop of stops) stop();

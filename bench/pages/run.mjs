@@ -19,6 +19,7 @@ import {
   build,
   CPU_SLOWDOWN,
   flag,
+  interleaved,
   median,
   newPhoneContext,
   option,
@@ -177,22 +178,14 @@ async function main() {
     args: CHROMIUM_ARGS,
     env: chromiumEnv(),
   });
-  const runs = new Map();
+  let runs = new Map();
   try {
     for (const [i, b] of builds.entries()) {
       b.port = basePort + i;
       stops.push(await serve(b.dir, b.port));
     }
     const jobs = builds.flatMap((b) => CASES.map((kase) => ({ b, kase })));
-    for (const job of jobs) runs.set(job, []);
-    // One of each first, not counted: it warms the servers and the disk cache.
-    for (const job of jobs) await measure(browser, job.b.port, job.kase);
-    for (let round = 0; round < rounds; round += 1) {
-      const order = jobs.map((_, i) => jobs[(i + round) % jobs.length]);
-      if (round % 2 === 1) order.reverse();
-      for (const job of order) runs.get(job).push(await measure(browser, job.b.port, job.kase));
-      process.stdout.write(`round ${round + 1}/${rounds} done\n`);
-    }
+    runs = await interleaved(jobs, rounds, (job) => measure(browser, job.b.port, job.kase));
   } finally {
     await browser.close();
     for (const stop of stops) stop();
