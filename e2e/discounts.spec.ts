@@ -440,7 +440,11 @@ test.describe('deal feed', () => {
       page.on('console', (m) => {
         if (m.text().includes('长按复制')) longPresses.push(m.text());
       });
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+      // A moment ahead of the page's clock; on a busy machine that moment may pass before the
+      // call lands, and then the next one is taken.
+      await expect(async () => {
+        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5);
+      }).toPass({ timeout: 10_000 });
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [finger] });
       await standin.seed({ feed: [c.record(7, origin)] });

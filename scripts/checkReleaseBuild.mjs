@@ -41,7 +41,11 @@ export function writtenLevels(code) {
   const console = Object.fromEntries(LEVELS.map((level) => [level, () => written.add(level)]));
   const names = [...code.matchAll(/^(?:var|let|const)\s+([\w$]+)\s*=/gm)].map((m) => m[1]);
   const collect = `\n;globalThis.__bindings = [${names.map((n) => `typeof ${n} === 'undefined' ? undefined : ${n}`).join(', ')}];`;
-  const context = vm.createContext({ console });
+  // The bundler may render its interop bindings into the module (`__toESM(require_react())`):
+  // stand-ins for its helpers, which the logger's own code never calls.
+  const helpers = new Set(code.match(/\b(?:__[A-Za-z]\w*|require_\w+)(?=\()/g) ?? []);
+  const stubs = Object.fromEntries([...helpers].map((name) => [name, (value) => value]));
+  const context = vm.createContext({ ...stubs, console });
   new vm.Script(code + collect).runInContext(context, { timeout: 1000 });
   const loggers = context.__bindings.filter(
     (value) =>

@@ -104,6 +104,9 @@ test("the logger's levels are read by running its code, not by its text", () => 
     ['debug', 'info', 'warn', 'error'],
   );
   assert.equal(writtenLevels('var notALogger = 1;'), null);
+  // The bundler may render an interop binding of another module into the logger's.
+  const withInterop = `var import_react = /* @__PURE__ */ __toESM(require_react(), 1);\n${loggerCode('production')}`;
+  assert.deepEqual(writtenLevels(withInterop), ['warn', 'error']);
 });
 
 /** A chunk as the bundler hands it on, rendering the defining modules of `tags` and the `late` modules. */
