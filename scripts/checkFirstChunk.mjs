@@ -111,7 +111,8 @@ export function firstChunkProblems(
     for (const suffix of suffixes) {
       if (!heldBy(everywhere, suffix))
         problems.push(`${suffix}: no chunk holds it; the check cannot see this module`);
-      else if (heldBy(held, suffix)) problems.push(`${suffix} is in the first chunk (${[...first].join(', ')})`);
+      else if (heldBy(held, suffix))
+        problems.push(`${suffix} is in the first chunk (${[...first].join(', ')})`);
       else notes.push(`${suffix} loads later`);
     }
   };
