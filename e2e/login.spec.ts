@@ -250,6 +250,32 @@ test.describe('sign-in page', () => {
 });
 
 test.describe('layout of the sign-in pages', () => {
+  test('the sign-in page draws its text in two sizes and one weight', async ({ page, standin }) => {
+    // Each further size or weight is one more font to match at start-up, Roboto's and the Chinese
+    // fallback's.
+    await standin.reset();
+    await page.goto('/');
+    const view = page.locator('div.ion-page.login-view');
+    await expect(view.getByRole('button', { name: '登录', exact: true })).toBeVisible();
+    const fonts = await view.evaluate((root) => {
+      const found = new Set<string>();
+      const font = (el: Element) => {
+        const s = getComputedStyle(el);
+        return `${s.fontSize} ${s.fontWeight}`;
+      };
+      const walk = (node: Node) => {
+        if (node.nodeType === Node.TEXT_NODE && node.textContent?.trim() && node.parentElement)
+          found.add(font(node.parentElement));
+        if (node instanceof HTMLInputElement && node.placeholder) found.add(font(node));
+        if (node instanceof Element && node.shadowRoot) walk(node.shadowRoot);
+        for (const child of node.childNodes) walk(child);
+      };
+      walk(root);
+      return [...found].sort();
+    });
+    expect(fonts).toEqual(['15px 400', '20px 400']);
+  });
+
   for (const size of [
     { width: 390, height: 844 },
     { width: 360, height: 640 },

@@ -1,5 +1,5 @@
 // Fails when the code that loads before the sign-in page (the entry chunk and every chunk it
-// imports statically) holds one of the Ionic components below, or one of the modules after them.
+// imports statically) holds one of the Ionic components below, or one of the modules or stylesheets after them.
 // They are large, the sign-in page shows none of them, and they load with the dialog or page that
 // does (or while the sign-in page is idle). A component or module counts as held when a chunk
 // renders code of it. `firstChunkProblems` reads a build's chunks; scripts/checkReleaseBuild.mjs
@@ -42,6 +42,14 @@ export const LATE_MODULES = [
   'src/view/myMain/MyMainView.tsx',
 ];
 
+// The looks of the dialog kit's kinds: they load with the kind's code. A stylesheet counts as held
+// when a chunk imports it, as its rules go to that chunk's CSS file.
+export const LATE_STYLES = [
+  'src/utils/dialogs/KitToast.css',
+  'src/utils/dialogs/KitDialog.css',
+  'src/utils/dialogs/KitModal.css',
+];
+
 const require = createRequire(import.meta.url);
 const normalise = (id) => id.replaceAll('\\', '/').replace(/\?.*$/, '');
 
@@ -68,7 +76,12 @@ const renderedModules = (chunk) =>
  * One line per finding over a build's chunks (`fileName`, `isEntry`, `imports`, `code` and
  * `modules` as the bundler hands them on), and the report lines of what passed.
  */
-export function firstChunkProblems(chunks, moduleOf = definingModule, lateModules = LATE_MODULES) {
+export function firstChunkProblems(
+  chunks,
+  moduleOf = definingModule,
+  lateModules = LATE_MODULES,
+  lateStyles = LATE_STYLES,
+) {
   const problems = [];
   const notes = [];
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
@@ -94,13 +107,19 @@ export function firstChunkProblems(chunks, moduleOf = definingModule, lateModule
     else notes.push(`${tag} loads later`);
   }
   const heldBy = (modules, suffix) => [...modules].some((id) => id.endsWith(`/${suffix}`));
-  for (const suffix of lateModules) {
-    if (!heldBy(allModules, suffix))
-      problems.push(`${suffix}: no chunk holds it; the check cannot see this module`);
-    else if (heldBy(firstModules, suffix))
-      problems.push(`${suffix} is in the first chunk (${[...first].join(', ')})`);
-    else notes.push(`${suffix} loads later`);
-  }
+  const checkLate = (suffixes, held, everywhere) => {
+    for (const suffix of suffixes) {
+      if (!heldBy(everywhere, suffix))
+        problems.push(`${suffix}: no chunk holds it; the check cannot see this module`);
+      else if (heldBy(held, suffix))
+        problems.push(`${suffix} is in the first chunk (${[...first].join(', ')})`);
+      else notes.push(`${suffix} loads later`);
+    }
+  };
+  checkLate(lateModules, firstModules, allModules);
+  const stylesIn = (names) =>
+    new Set([...names].flatMap((name) => Object.keys(byName.get(name).modules).map(normalise)));
+  checkLate(lateStyles, stylesIn(first), stylesIn(byName.keys()));
   const firstBytes = [...first].reduce((sum, name) => sum + Buffer.byteLength(byName.get(name).code), 0);
   notes.push(`first chunk: ${[...first].join(', ')} (${firstBytes} B)`);
   return { problems, notes };

@@ -4,7 +4,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { definingModule, firstChunkProblems, LATE_COMPONENTS, LATE_MODULES } from './checkFirstChunk.mjs';
+import {
+  definingModule,
+  firstChunkProblems,
+  LATE_COMPONENTS,
+  LATE_MODULES,
+  LATE_STYLES,
+} from './checkFirstChunk.mjs';
 import { releaseBuildProblems, writtenLevels } from './checkReleaseBuild.mjs';
 import { RELEASE_MARK } from './checkWebDir.mjs';
 
@@ -109,8 +115,11 @@ test("the logger's levels are read by running its code, not by its text", () => 
   assert.deepEqual(writtenLevels(withInterop), ['warn', 'error']);
 });
 
-/** A chunk as the bundler hands it on, rendering the defining modules of `tags` and the `late` modules. */
-const chunk = (fileName, { isEntry = false, imports = [], tags = [], late = [] } = {}) => ({
+/**
+ * A chunk as the bundler hands it on, rendering the defining modules of `tags` and the `late`
+ * modules, and importing the `styles` (a stylesheet renders no code in a chunk).
+ */
+const chunk = (fileName, { isEntry = false, imports = [], tags = [], late = [], styles = [] } = {}) => ({
   fileName,
   isEntry,
   imports,
@@ -118,11 +127,16 @@ const chunk = (fileName, { isEntry = false, imports = [], tags = [], late = [] }
   modules: Object.fromEntries([
     ...tags.map((tag) => [definingModule(tag), { renderedLength: 100 }]),
     ...late.map((suffix) => [`/work/app/${suffix}`, { renderedLength: 100 }]),
+    ...styles.map((suffix) => [`/work/app/${suffix}`, { renderedLength: 0 }]),
   ]),
 });
 
 test('the first-chunk check: a late component in the sign-in chunk, or in its static imports, fails', () => {
-  const lateChunk = chunk('assets/overlays.js', { tags: LATE_COMPONENTS, late: LATE_MODULES });
+  const lateChunk = chunk('assets/overlays.js', {
+    tags: LATE_COMPONENTS,
+    late: LATE_MODULES,
+    styles: LATE_STYLES,
+  });
   const clean = [
     chunk('assets/index.js', { isEntry: true, imports: ['assets/vendor.js'] }),
     chunk('assets/vendor.js'),
@@ -151,6 +165,15 @@ test('the first-chunk check: a late component in the sign-in chunk, or in its st
   assert.deepEqual(firstChunkProblems(routesInEntry).problems, [
     'src/routes/MyRoutes.ts is in the first chunk (assets/index.js)',
   ]);
+
+  const toastLooksImported = [
+    chunk('assets/index.js', { isEntry: true, imports: ['assets/vendor.js'] }),
+    chunk('assets/vendor.js', { styles: ['src/utils/dialogs/KitToast.css'] }),
+    lateChunk,
+  ];
+  assert.deepEqual(firstChunkProblems(toastLooksImported).problems, [
+    'src/utils/dialogs/KitToast.css is in the first chunk (assets/index.js, assets/vendor.js)',
+  ]);
 });
 
 test('the first-chunk check fails when it can no longer see a component', () => {
@@ -159,6 +182,7 @@ test('the first-chunk check fails when it can no longer see a component', () => 
     chunk('assets/overlays.js', {
       tags: LATE_COMPONENTS.filter((tag) => tag !== 'ion-toggle'),
       late: LATE_MODULES,
+      styles: LATE_STYLES,
     }),
   ];
   const { problems } = firstChunkProblems(withoutToggle);

@@ -1,3 +1,5 @@
+import './KitDialog.css';
+
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
 

@@ -1,3 +1,6 @@
+import './KitDialog.css';
+import './KitModal.css';
+
 import { modalController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
 import { type ReactNode, useState } from 'react';

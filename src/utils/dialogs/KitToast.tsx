@@ -1,3 +1,5 @@
+import './KitToast.css';
+
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 
