@@ -3,25 +3,15 @@ import type { Page } from '@playwright/test';
 
 import { seedCredentials, settled, tab } from './appHooks';
 import { DEMO, expect, type Member, type Standin, visiblePage } from './fixtures';
+import { inApp } from './testHooks';
 
 export { closeTop, fireEvent, pressBack, settled, shownTab, tab } from './appHooks';
 
-type Ctor = new (...args: never[]) => object;
-interface Hooks {
-  bus: {
-    bus: { listen(type: Ctor, cb: (e: object) => void, key?: string): void };
-    events: Record<string, Ctor>;
-  };
-  appLifecycle: { fire(change: 'resume' | 'pause'): void };
-  wechat: { installed: boolean; shares: Record<string, unknown>[] };
-}
 declare global {
   interface Window {
     accountProbe?: { name: string; event: Record<string, unknown> }[];
   }
 }
-
-export const SHOTS = 'screenshots';
 
 /** Requests to one endpoint so far. */
 export async function requests(standin: Standin, endpoint: string) {
@@ -43,33 +33,40 @@ export async function openSignedIn(page: Page, standin: Standin, account: Member
 
 /** Records every event of the given types under window.accountProbe, with its fields. */
 export async function probeEvents(page: Page, names: string[]): Promise<void> {
-  await page.evaluate((list) => {
-    const hooks = window.kestrovaTest as unknown as Hooks;
-    window.accountProbe = [];
-    for (const name of list) {
-      hooks.bus.bus.listen(
-        hooks.bus.events[name],
-        (event) => window.accountProbe?.push({ name, event: { ...event } }),
-        `account-probe-${name}`,
-      );
-    }
-  }, names);
+  await inApp(
+    page,
+    (hooks, list) => {
+      window.accountProbe = [];
+      for (const name of list) {
+        void hooks.bus.bus.listen(
+          hooks.bus.events[name],
+          (event) => window.accountProbe?.push({ name, event: { ...event } }),
+          `account-probe-${name}`,
+        );
+      }
+    },
+    names,
+  );
 }
 
 export const probed = (page: Page) => page.evaluate(() => window.accountProbe ?? []);
 
 export function lifecycle(page: Page, change: 'resume' | 'pause'): Promise<void> {
-  return page.evaluate((c) => (window.kestrovaTest as unknown as Hooks).appLifecycle.fire(c), change);
+  return inApp(page, (hooks, c) => hooks.appLifecycle.fire(c), change);
 }
 
 export function weChatShares(page: Page) {
-  return page.evaluate(() => (window.kestrovaTest as unknown as Hooks).wechat.shares);
+  return inApp(page, (hooks) => hooks.wechat.shares);
 }
 
 export function setWeChatInstalled(page: Page, installed: boolean): Promise<void> {
-  return page.evaluate((i) => {
-    (window.kestrovaTest as unknown as Hooks).wechat.installed = i;
-  }, installed);
+  return inApp(
+    page,
+    (hooks, i) => {
+      hooks.wechat.installed = i;
+    },
+    installed,
+  );
 }
 
 /** The title of the page on top. */

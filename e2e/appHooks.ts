@@ -4,13 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { type Credentials, DEMO, expect, type Member, type Standin, visiblePage } from './fixtures';
 import { countReached } from './settle';
-
-type Ctor = new (...args: never[]) => object;
-interface Hooks {
-  bus: { bus: { fire(event: object): void }; events: Record<string, Ctor> };
-  myRoutes: Record<string, (...args: unknown[]) => void>;
-  launcher: { opened: string[] };
-}
+import { hookReady, inApp } from './testHooks';
 
 /** A tab of the main frame's tab bar. */
 export function tab(page: Page, label: string): Locator {
@@ -24,11 +18,11 @@ export function shownTab(page: Page): Locator {
 
 /** Fires a bus event of the named type, made from `args`, in the page. */
 export function fireEvent(page: Page, name: string, ...args: unknown[]): Promise<void> {
-  return page.evaluate(
-    ([n, a]) => {
-      const hooks = (window as unknown as { kestrovaTest: Hooks }).kestrovaTest;
-      const Type = hooks.bus.events[n as string] as unknown as new (...x: unknown[]) => object;
-      hooks.bus.bus.fire(new Type(...(a as unknown[])));
+  return inApp(
+    page,
+    (hooks, [n, a]) => {
+      const Type = hooks.bus.events[n];
+      hooks.bus.bus.fire(new Type(...a));
     },
     [name, args] as const,
   );
@@ -37,11 +31,11 @@ export function fireEvent(page: Page, name: string, ...args: unknown[]): Promise
 /** Calls a method of the route table with no page context, as code outside a page would. */
 export async function route(page: Page, method: string, ...args: unknown[]): Promise<void> {
   // The route table loads after the first page, and its hook with it.
-  await page.waitForFunction(() => (window as { kestrovaTest?: Partial<Hooks> }).kestrovaTest?.myRoutes);
-  return page.evaluate(
-    ([m, a]) => {
-      const hooks = (window as unknown as { kestrovaTest: Hooks }).kestrovaTest;
-      hooks.myRoutes[m as string](null, ...(a as unknown[]));
+  await hookReady(page, 'myRoutes');
+  return inApp(
+    page,
+    (hooks, [m, a]) => {
+      (hooks.myRoutes as unknown as Record<string, (...x: unknown[]) => void>)[m](null, ...a);
     },
     [method, args] as const,
   );
@@ -54,9 +48,7 @@ export function pressBack(page: Page): Promise<void> {
 
 /** What the app asked the system to open so far, from the launcher's test double. */
 export function launched(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (window as unknown as { kestrovaTest: Hooks }).kestrovaTest.launcher.opened.slice(),
-  );
+  return inApp(page, (hooks) => hooks.launcher.opened.slice());
 }
 
 /**
@@ -64,10 +56,8 @@ export function launched(page: Page): Promise<string[]> {
  * doubles to the seams: right after a navigation the hooks may not be there yet.
  */
 export async function setWechat(page: Page, fields: Record<string, unknown>): Promise<void> {
-  await page.waitForFunction(() => (window as { kestrovaTest?: { wechat?: object } }).kestrovaTest?.wechat);
-  await page.evaluate((f) => {
-    Object.assign((window as unknown as { kestrovaTest: { wechat: object } }).kestrovaTest.wechat, f);
-  }, fields);
+  await hookReady(page, 'wechat');
+  await inApp(page, (hooks, f) => void Object.assign(hooks.wechat, f), fields);
 }
 
 /** The form fields of every request to an endpoint so far, in order, without the credential text. */

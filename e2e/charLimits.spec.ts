@@ -2,10 +2,10 @@
 // a flag) are seven characters, a cut never leaves half of one, and what is sent is what shows.
 import type { Locator, Page } from '@playwright/test';
 
-import { requests, settled, topTitle, waitForRequests } from './account';
+import { requests, waitForRequests } from './account';
 import { openRoute } from './appHooks';
 import { DEMO, expect, type Standin, test, visiblePage } from './fixtures';
-import { expectToast, field, openProfile, profileRow } from './profile';
+import { expectToast, field, openForm, openProfile } from './profile';
 
 const EMOJI = ['😀', '👍🏽', '👨‍👩‍👧‍👦', '🇨🇳', '❤️‍🔥', '🧑🏿‍💻', '🇯🇵'];
 const SEVEN = EMOJI.join('');
@@ -13,13 +13,6 @@ const SEVEN = EMOJI.join('');
 test.beforeEach(async ({ standin }) => {
   await standin.reset();
 });
-
-async function openForm(page: Page, standin: Standin, row: string, title: string) {
-  await openProfile(page, standin);
-  await profileRow(page, row).click();
-  await expect(topTitle(page)).toHaveText(title);
-  await settled(page);
-}
 
 const statementField = (page: Page) =>
   visiblePage(page).locator('.amount-detail-view').getByRole('textbox', { name: '单号' });

@@ -1,32 +1,20 @@
 import type { Page } from '@playwright/test';
 
 import { onScreen, openSignInPage, pressBack, shownTab, signInByForm, tab } from './appHooks';
-import { expect, test, visiblePage } from './fixtures';
+import { expect, test, visiblePage, SHOTS } from './fixtures';
 import { openMainFrame, openPush } from './listHelpers';
 import { busDrained, frameSubscribed, nextTurn, replyHandled } from './settle';
+import { type AppHooks, inApp } from './testHooks';
 
-// The shapes of the device doubles the app exposes under window.kestrovaTest.
-interface Hooks {
-  wechat: {
-    installed: boolean;
-    answerMode: 'code' | 'noCode' | 'wrongState' | 'none';
-    nextCode: string;
-    authRequests: { scope: string; state: string }[];
-  };
-  push: { open(extras: string): void };
-  launcher: { opened: string[]; canOpenAll: boolean };
-}
-
-const SHOTS = 'screenshots';
 const TOKEN_PATH = '/wx/sns/oauth2/access_token';
 
 /** One field of a device double, read in the page. */
-function hook<T>(page: Page, name: keyof Hooks, field: string): Promise<T> {
-  return page.evaluate(
-    ([n, f]) =>
-      (window as unknown as { kestrovaTest: Record<string, Record<string, unknown>> }).kestrovaTest[n][f],
-    [name, field] as const,
-  ) as Promise<T>;
+function hook<K extends 'wechat' | 'push' | 'launcher', F extends keyof AppHooks[K]>(
+  page: Page,
+  name: K,
+  field: F,
+): Promise<AppHooks[K][F]> {
+  return inApp(page, (hooks, [n, f]) => hooks[n][f], [name, field] as const);
 }
 
 const wechatButton = (page: Page) => visiblePage(page).getByRole('button', { name: '微信登录' });
@@ -57,8 +45,8 @@ test.describe('WeChat sign-in', () => {
   test('the answer is exchanged for a token and the openid signs in with the service', async ({ page }) => {
     const posts = servicePosts(page);
     await openSignInPage(page);
-    await page.evaluate(() => {
-      (window as unknown as { kestrovaTest: Hooks }).kestrovaTest.wechat.nextCode = 'wxcode-device1';
+    await inApp(page, (hooks) => {
+      hooks.wechat.nextCode = 'wxcode-device1';
     });
     const exchange = page.waitForResponse((r) => new URL(r.url()).pathname === TOKEN_PATH);
     await wechatButton(page).tap();
@@ -78,7 +66,7 @@ test.describe('WeChat sign-in', () => {
     const login = posts.find((p) => p.endpoint === 'WeiXinUserLogin')?.fields;
     expect([login?.get('openid'), login?.get('access_token')]).toEqual([reply.openid, reply.access_token]);
 
-    const sent = await hook<Hooks['wechat']['authRequests']>(page, 'wechat', 'authRequests');
+    const sent = await hook(page, 'wechat', 'authRequests');
     expect(sent).toHaveLength(1);
     expect(sent[0].scope).toBe('snsapi_userinfo');
     expect(sent[0].state).toMatch(/^[0-9a-f]{32}$/);
@@ -87,8 +75,8 @@ test.describe('WeChat sign-in', () => {
   test('an answer without a code shows the authorisation error and asks nothing', async ({ page }) => {
     const posts = servicePosts(page);
     await openSignInPage(page);
-    await page.evaluate(() => {
-      (window as unknown as { kestrovaTest: Hooks }).kestrovaTest.wechat.answerMode = 'noCode';
+    await inApp(page, (hooks) => {
+      hooks.wechat.answerMode = 'noCode';
     });
     const exchanges: string[] = [];
     page.on('request', (r) => new URL(r.url()).pathname === TOKEN_PATH && exchanges.push(r.url()));
@@ -103,8 +91,8 @@ test.describe('WeChat sign-in', () => {
   test('an answer for another state is dropped without a word', async ({ page }) => {
     const posts = servicePosts(page);
     await openSignInPage(page);
-    await page.evaluate(() => {
-      (window as unknown as { kestrovaTest: Hooks }).kestrovaTest.wechat.answerMode = 'wrongState';
+    await inApp(page, (hooks) => {
+      hooks.wechat.answerMode = 'wrongState';
     });
     const exchanges: string[] = [];
     page.on('request', (r) => new URL(r.url()).pathname === TOKEN_PATH && exchanges.push(r.url()));
@@ -112,7 +100,7 @@ test.describe('WeChat sign-in', () => {
     // before the tap: the answer may come before the request is seen.
     const answered = page.waitForEvent('console', (m) => m.text().includes('微信登录授权返回值'));
     await wechatButton(page).tap();
-    await expect.poll(async () => (await hook<unknown[]>(page, 'wechat', 'authRequests')).length).toBe(1);
+    await expect.poll(async () => (await hook(page, 'wechat', 'authRequests')).length).toBe(1);
     await answered;
     await nextTurn(page);
     expect(exchanges).toEqual([]);
@@ -168,18 +156,13 @@ test.describe('opened pushes', () => {
   test('extras that are not a JSON object open nothing', async ({ page, pageErrors }) => {
     await openMainFrame(page);
     await frameSubscribed(page);
-    await page.evaluate(() => {
-      const push = (window as unknown as { kestrovaTest: Hooks }).kestrovaTest.push;
+    await inApp(page, ({ push }) => {
       push.open('[{"type":"8"}]');
       push.open('type=8');
     });
     // An event from either would have been delivered before this marker, and a page counted at once.
     await busDrained(page);
-    expect(
-      await page.evaluate(() =>
-        (window.kestrovaTest as { navigator: { canPop(): boolean } }).navigator.canPop(),
-      ),
-    ).toBe(false);
+    expect(await inApp(page, (hooks) => hooks.navigator.canPop())).toBe(false);
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     expect(pageErrors).toEqual([]);
   });
@@ -204,7 +187,7 @@ test.describe('version check', () => {
     await page.getByRole('button', { name: '去升级' }).tap();
     await expect(page.getByText('版本升级')).toBeHidden();
     await expect
-      .poll(() => hook<string[]>(page, 'launcher', 'opened'))
+      .poll(() => hook(page, 'launcher', 'opened'))
       .toEqual([await page.evaluate(() => `${location.origin}/download/vantiqo.apk`)]);
   });
 
@@ -220,17 +203,13 @@ test.describe('version check', () => {
       )
       .toBe('升级url地址错误:javascript\n:alert(1)');
     await page.screenshot({ path: `${SHOTS}/device-version-bad-link.png` });
-    expect(await hook<string[]>(page, 'launcher', 'opened')).toEqual([]);
+    expect(await hook(page, 'launcher', 'opened')).toEqual([]);
   });
 
   test('the same version shows nothing', async ({ page }) => {
     await openSignInPage(page);
     await replyHandled(page, 'GetVersion');
-    expect(
-      await page.evaluate(() =>
-        (window.kestrovaTest as { dialogs: { entriesLeft(): number } }).dialogs.entriesLeft(),
-      ),
-    ).toBe(0);
+    expect(await inApp(page, (hooks) => hooks.dialogs.entriesLeft())).toBe(0);
     await expect(page.getByText('版本升级')).toHaveCount(0);
   });
 });

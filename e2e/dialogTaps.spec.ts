@@ -9,6 +9,7 @@ import { openRoute, requestFields, settled, tab } from './appHooks';
 import { DEMO, expect, type Standin, test, visiblePage } from './fixtures';
 import { openProfile, profileRow } from './profile';
 import { replyHandled } from './settle';
+import { hookReady, inApp, records } from './testHooks';
 
 /** Holds back the chunk of one of the kit's dialog kinds until the returned function is called. */
 async function holdChunk(page: Page, name: string): Promise<() => void> {
@@ -34,8 +35,7 @@ async function quickTaps(page: Page, target: Locator, times = 2): Promise<void> 
 const shownDialogs = (page: Page) => page.locator('.kestrova-dialog:not(.overlay-hidden)');
 
 /** Dialogs of the kit not yet gone from the store, drawn or not. */
-const entriesLeft = (page: Page) =>
-  page.evaluate(() => (window.kestrovaTest as { dialogs: { entriesLeft(): number } }).dialogs.entriesLeft());
+const entriesLeft = (page: Page) => inApp(page, (hooks) => hooks.dialogs.entriesLeft());
 
 /** Waits until the one dialog on screen has ended its entry and no other is on its way. */
 async function oneDialogAtRest(page: Page): Promise<Locator> {
@@ -48,9 +48,7 @@ async function oneDialogAtRest(page: Page): Promise<Locator> {
   return dialog;
 }
 
-function toastLog(page: Page): Promise<string[]> {
-  return page.evaluate(() => ((window.kestrovaTest as { toastLog?: string[] }).toastLog ?? []).slice());
-}
+const toastLog = (page: Page) => records(page, 'toastLog');
 
 async function signIn(page: Page, standin: Standin) {
   await standin.reset();
@@ -217,12 +215,12 @@ test.describe('one tap, one dialog', () => {
 });
 
 test.describe('taps while a dialog enters, and on a toast', () => {
-  type Hook = Record<string, (options?: object) => void>;
   const open = (page: Page, kind: string, options: object) =>
-    page.evaluate(([k, o]) => (window.kestrovaTest as { dialogs: Hook }).dialogs[k as string](o as object), [
-      kind,
-      options,
-    ] as const);
+    inApp(
+      page,
+      (hooks, [k, o]) => (hooks.dialogs as unknown as Record<string, (options?: object) => void>)[k](o),
+      [kind, options] as const,
+    );
 
   for (const [kind, options] of [
     ['confirm', { title: '提示', content: '进场中' }],
@@ -233,7 +231,7 @@ test.describe('taps while a dialog enters, and on a toast', () => {
     test(`a tap outside the ${kind} dialog during its entry closes it`, async ({ page, standin }) => {
       await standin.reset();
       await page.goto('/');
-      await page.waitForFunction(() => Boolean((window.kestrovaTest as { dialogs?: unknown })?.dialogs));
+      await hookReady(page, 'dialogs');
       // The entry, slowed down fifty times, is still under way when the tap comes.
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Animation.enable');
@@ -254,9 +252,7 @@ test.describe('taps while a dialog enters, and on a toast', () => {
     await tab(page, '订单').tap();
     const cards = page.locator('.my-main-view__tab:not(.ion-page-hidden) .order-card');
     await expect(cards).toHaveCount(10);
-    await page.evaluate(() =>
-      (window.kestrovaTest as { dialogs: { toast(m: string): void } }).dialogs.toast('已是最后一页'),
-    );
+    await inApp(page, (hooks) => hooks.dialogs.toast('已是最后一页'));
     const toast = page.locator('ion-toast.kestrova-toast:not(.overlay-hidden)');
     await expect(toast).toBeVisible();
     const box = await toast.locator('.toast-container').boundingBox();

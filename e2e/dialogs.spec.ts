@@ -2,52 +2,33 @@ import type { Locator, Page } from '@playwright/test';
 
 import { pressBack } from './appHooks';
 import { expect, type Standin, test } from './fixtures';
+import { nextTurn } from './settle';
+import { type AppRecords, hookReady, inApp, records } from './testHooks';
 
-type LogRecord = {
-  kind: string;
-  code?: number;
-  selected?: number[];
-  text?: string;
-  dialogsShown: number;
-  loadingShown?: boolean;
-  resultNum?: number | null;
-};
-
-type DialogsHook = Record<string, (...args: unknown[]) => unknown>;
+type LogRecord = AppRecords['dialogLog'][number];
 
 async function openApp(page: Page, standin: Standin) {
   await standin.reset();
   await page.goto('/');
-  await page.waitForFunction(() =>
-    Boolean((window.kestrovaTest as { dialogs?: unknown } | undefined)?.dialogs),
-  );
+  await hookReady(page, 'dialogs');
   await expect(page.locator('ion-app')).toBeVisible();
 }
 
 function call(page: Page, name: string, ...args: unknown[]) {
-  return page.evaluate(
-    ([n, a]) =>
-      (
-        (window.kestrovaTest as { dialogs: DialogsHook }).dialogs[n as string] as (...x: unknown[]) => unknown
-      )(...(a as unknown[])),
+  return inApp(
+    page,
+    (hooks, [n, a]) => (hooks.dialogs as unknown as Record<string, (...x: unknown[]) => unknown>)[n](...a),
     [name, args] as const,
   );
 }
 
-function dialogLog(page: Page): Promise<LogRecord[]> {
-  return page.evaluate(
-    () => ((window.kestrovaTest as { dialogLog?: LogRecord[] }).dialogLog ?? []) as LogRecord[],
-  );
-}
+const dialogLog = (page: Page) => records(page, 'dialogLog');
 
 async function expectLog(page: Page, expected: Partial<LogRecord>[]) {
   await expect.poll(() => dialogLog(page)).toHaveLength(expected.length);
   const log = await dialogLog(page);
   for (const [i, e] of expected.entries()) expect(log[i]).toMatchObject(e);
 }
-
-/** One more turn of the page's timers: whatever was queued before has run. */
-const nextTurn = (page: Page) => page.evaluate(() => new Promise<void>((r) => setTimeout(r, 0)));
 
 /**
  * No report arrives: once every dialog has left the screen, a report would be one zero-delay timer
@@ -59,9 +40,7 @@ async function expectNoReport(page: Page) {
   expect(await dialogLog(page)).toEqual([]);
 }
 
-function toastLog(page: Page): Promise<string[]> {
-  return page.evaluate(() => ((window.kestrovaTest as { toastLog?: string[] }).toastLog ?? []) as string[]);
-}
+const toastLog = (page: Page) => records(page, 'toastLog');
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `screenshots/kit-${name}.png` });
 
@@ -171,27 +150,15 @@ test.describe('confirm dialog', () => {
   });
 
   test('the back key closes the dialog, not the page beneath, while a toast shows', async ({ page }) => {
-    await page.evaluate(() =>
-      (
-        window.kestrovaTest as { myRoutes: { pustToWebView(c: null, t: string, u: string): void } }
-      ).myRoutes.pustToWebView(null, '网页', 'https://example.com/'),
-    );
-    await expect
-      .poll(() =>
-        page.evaluate(() => (window.kestrovaTest as { navigator: { canPop(): boolean } }).navigator.canPop()),
-      )
-      .toBe(true);
+    await inApp(page, (hooks) => hooks.myRoutes.pustToWebView(null, '网页', 'https://example.com/'));
+    await expect.poll(() => inApp(page, (hooks) => hooks.navigator.canPop())).toBe(true);
     await call(page, 'confirm', { title: '提示', content: '返回键' });
     await settled(confirm(page));
     await call(page, 'toast', '一条提示');
     await expect(visibleToasts(page)).toHaveCount(1);
     await pressBack(page);
     await expect(confirm(page)).toBeHidden();
-    expect(
-      await page.evaluate(() =>
-        (window.kestrovaTest as { navigator: { canPop(): boolean } }).navigator.canPop(),
-      ),
-    ).toBe(true);
+    expect(await inApp(page, (hooks) => hooks.navigator.canPop())).toBe(true);
     await expectNoReport(page);
   });
 
@@ -320,12 +287,7 @@ test.describe('loading dialog', () => {
   });
 
   test('on real requests to the service it has gone before each callback runs', async ({ page, standin }) => {
-    const request = () =>
-      page.evaluate(() =>
-        (
-          window.kestrovaTest as { http: { requestWithDialog(t: string): Promise<void> } }
-        ).http.requestWithDialog('正在加载联系页'),
-      );
+    const request = () => inApp(page, (hooks) => hooks.http.requestWithDialog('正在加载联系页'));
     await request();
     await expectLog(page, [{ kind: 'httpCallback', resultNum: 1, loadingShown: false }]);
     await standin.fault('GetUnableLoginLink', 'status500');

@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { fireEvent as fire, launched } from './appHooks';
-import { expect, SECOND, test } from './fixtures';
+import { expect, SECOND, test, SHOTS } from './fixtures';
 import { pullDown, pullReady, release } from './listHelpers';
 import { replyHandled } from './settle';
 import { feed, feedAtRest, feedSignIn, openFeed } from './sweepFixtures';
-
-const SHOTS = 'screenshots';
 
 const poll = (page: Page) => fire(page, 'QueryChatEvet', 0);
 

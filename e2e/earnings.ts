@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { probeEvents, probed as probedEvents } from './account';
 import { openSignInPage, settled, signInByForm } from './appHooks';
-import { DEMO, expect, type Member, type Standin, visiblePage } from './fixtures';
+import { DEMO, expect, type Member, type Standin, visiblePage, SHOTS } from './fixtures';
 
 // Helpers of the money and fans specs.
 
@@ -13,14 +14,6 @@ export { openRoute, settled } from './appHooks';
 /** A member with no withdrawals, statement rows, fans or fans' orders. */
 export const EMPTY: Member = { id: 1003, phone: '13700137000', pwd: 'empty2026' };
 export const EMPTY_MEMBER = { id: EMPTY.id, phone: EMPTY.phone, password: EMPTY.pwd, userName: '空空' };
-export const SHOTS = 'screenshots';
-
-type Hooks = {
-  bus: {
-    bus: { listen(type: unknown, cb: () => void, key?: string): void };
-    events: Record<string, new (...a: never[]) => object>;
-  };
-};
 
 /** Resets the stand-in, signs in through the form and waits for the main frame. */
 export async function signIn(page: Page, standin: Standin, who = DEMO, seed: Record<string, unknown> = {}) {
@@ -36,18 +29,11 @@ export function signInEmpty(page: Page, standin: Standin) {
   return signIn(page, standin, EMPTY, { members: [EMPTY_MEMBER] });
 }
 
-/** Counts the bus events of a type in `window.earningsProbe`. */
-export async function probeEvent(page: Page, name: string) {
-  await page.evaluate((n) => {
-    const hooks = (window as unknown as { kestrovaTest: Hooks }).kestrovaTest;
-    const w = window as unknown as { earningsProbe: string[] };
-    w.earningsProbe = [];
-    hooks.bus.bus.listen(hooks.bus.events[n], () => w.earningsProbe.push(n), `earnings-probe-${n}`);
-  }, name);
-}
+/** Counts the bus events of a type (see `probed`). */
+export const probeEvent = (page: Page, name: string) => probeEvents(page, [name]);
 
-export const probed = (page: Page) =>
-  page.evaluate(() => (window as unknown as { earningsProbe?: string[] }).earningsProbe ?? []);
+/** The names of the events probed so far, in order. */
+export const probed = async (page: Page) => (await probedEvents(page)).map((e) => e.name);
 
 export function toast(page: Page, text: string) {
   return page.locator('ion-toast.kestrova-toast:not(.overlay-hidden)').filter({ hasText: text });

@@ -1,14 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { requests, SHOTS, settled, topTitle, waitForRequests } from './account';
+import { requests, settled, topTitle, waitForRequests } from './account';
 import { setWechat, signInByForm } from './appHooks';
-import { DEMO, expect, type Standin, test, visiblePage } from './fixtures';
+import { DEMO, expect, SHOTS, test, visiblePage } from './fixtures';
 import {
   cancelBehindLoading,
   expectToast,
   field,
   idle,
-  openProfile,
+  openForm,
   profileRow,
   signOutAndReload,
   storedSetting,
@@ -23,14 +23,6 @@ async function shots(page: Page, name: string) {
   await page.setViewportSize({ width: 360, height: 640 });
   await page.screenshot({ path: `${SHOTS}/${name}-360x640.png` });
   await page.setViewportSize({ width: 390, height: 844 });
-}
-
-/** Opens a form from its profile row. */
-async function openForm(page: Page, standin: Standin, row: string, title: string) {
-  await openProfile(page, standin);
-  await profileRow(page, row).click();
-  await expect(topTitle(page)).toHaveText(title);
-  await settled(page);
 }
 
 const save = (page: Page) => visiblePage(page).getByRole('button', { name: '保存' }).click();

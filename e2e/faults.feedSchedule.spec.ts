@@ -18,6 +18,7 @@ import {
   test,
   toast,
 } from './sweepFixtures';
+import { hookReady, inApp } from './testHooks';
 
 // A long, randomised but repeatable run of the feed: polls, acknowledgements and store writes fail
 // in turn, the app restarts between rounds (sometimes in the middle of one), and at the end the
@@ -98,14 +99,8 @@ function trackRequests(page: Page) {
 }
 
 async function failStoreWrites(page: Page, count: number) {
-  await page.waitForFunction(() =>
-    Boolean((window as { kestrovaTest?: { feedStore?: unknown } }).kestrovaTest?.feedStore),
-  );
-  await page.evaluate((n) => {
-    (
-      window as unknown as { kestrovaTest: { feedStore: { failNextWrites(n: number): void } } }
-    ).kestrovaTest.feedStore.failNextWrites(n);
-  }, count);
+  await hookReady(page, 'feedStore');
+  await inApp(page, (hooks, n) => hooks.feedStore.failNextWrites(n), count);
 }
 
 async function arm(standin: Standin, endpoint: string, fault: Fault) {
@@ -113,16 +108,11 @@ async function arm(standin: Standin, endpoint: string, fault: Fault) {
 }
 
 async function storedRows(page: Page): Promise<Record<string, string | number>[]> {
-  return page.evaluate(async (owner) => {
-    const hook = (
-      window as unknown as {
-        kestrovaTest: {
-          feedStore: { page(o: string, l: number, f: number): Promise<Record<string, string | number>[]> };
-        };
-      }
-    ).kestrovaTest.feedStore;
-    return hook.page(owner, 1_000_000, 0);
-  }, String(DEMO.id));
+  return inApp(
+    page,
+    (hooks, owner) => hooks.feedStore.page(owner, 1_000_000, 0) as Promise<Record<string, string | number>[]>,
+    String(DEMO.id),
+  );
 }
 
 test('randomised faults on poll, acknowledgement and store lose no message and store none twice', async ({

@@ -2,6 +2,7 @@ import type { Locator, Page, Route } from '@playwright/test';
 
 import { BENIGN_TEXTS, HOSTILE_HTML, HOSTILE_URLS } from './hostileInputs';
 import { afterCallbacks } from './sweepCases';
+import { inApp } from './testHooks';
 import { DEMO, expect, loading, test, visiblePage } from './sweepFixtures';
 import { closeTop, drag, openMain, openRoute, pullList, shownTab, tab } from './sweepPages';
 
@@ -16,11 +17,6 @@ test.describe.configure({ mode: 'parallel' });
 
 const TEXTS = [...HOSTILE_HTML, ...BENIGN_TEXTS];
 const urlAt = (i: number) => HOSTILE_URLS[i % HOSTILE_URLS.length];
-
-type Hooks = {
-  launcher: { opened: string[] };
-  wechat: { shares: { kind: 'image' | 'text'; imageUrl?: string; text?: string }[] };
-};
 
 /** What inside `root` could run or load something other than a web address, as "tag[attr]". */
 function unsafeMarkup(root: Locator): Promise<string[]> {
@@ -95,8 +91,7 @@ async function loadAll(page: Page, list: Locator, rowSel: string, n: number) {
 }
 
 async function expectNothingUnsafeOpened(page: Page, origin: string) {
-  const hooks = await page.evaluate(() => {
-    const h = window.kestrovaTest as unknown as Hooks;
+  const hooks = await inApp(page, (h) => {
     return {
       opened: h.launcher.opened.slice(),
       pictures: h.wechat.shares.filter((s) => s.kind === 'image').map((s) => s.imageUrl ?? ''),
@@ -288,8 +283,11 @@ test('posters: addresses and the share text', async ({ page, standin }) => {
   await expectNothingUnsafeOpened(page, origin);
 });
 
+/** The shares so far, each read as either kind. */
 const wechatShares = (page: Page) =>
-  page.evaluate(() => (window.kestrovaTest as unknown as Hooks).wechat.shares.slice());
+  inApp(page, (hooks): { kind: 'image' | 'text'; imageUrl?: string; text?: string }[] =>
+    hooks.wechat.shares.slice(),
+  );
 
 test('posters: a poster in front whose address is not a web address shares nothing', async ({
   page,

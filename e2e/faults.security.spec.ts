@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { launched, pressBack } from './appHooks';
 import {
   expect,
   feed,
@@ -14,6 +15,7 @@ import {
 } from './sweepFixtures';
 import { HOSTILE_HTML, HOSTILE_URLS, PWN } from './hostileInputs';
 import { nextTurn } from './settle';
+import { inApp } from './testHooks';
 
 // Every address in the corpus points at the stand-in itself ("{origin}" is its own address) or at
 // a loopback port nothing listens on: the test reaches no other host.
@@ -60,8 +62,7 @@ interface Placement {
   tap?(page: Page): Promise<void>;
 }
 
-const canPop = (page: Page) =>
-  page.evaluate(() => (window.kestrovaTest as { navigator: { canPop(): boolean } }).navigator.canPop());
+const canPop = (page: Page) => inApp(page, (hooks) => hooks.navigator.canPop());
 
 async function tapAll(page: Page, selector: string) {
   const items = feed(page).locator(selector);
@@ -80,7 +81,7 @@ async function tapAll(page: Page, selector: string) {
     await item.tap({ force: true });
     // A tap may open an in-app page (a picture): close it before the next tap.
     if (await canPop(page)) {
-      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+      await pressBack(page);
       await expect.poll(() => canPop(page)).toBe(false);
       await expect(feed(page)).toBeVisible();
     }
@@ -145,11 +146,7 @@ async function seedFeed(page: Page, feedRecords: Record_[]) {
 
 /** What the page hands to the system's URL launcher, and where the page itself went. */
 async function expectNothingUnsafeOpened(page: Page, origin: string) {
-  const opened = await page.evaluate(
-    () =>
-      (window as unknown as { kestrovaTest: { launcher: { opened: string[] } } }).kestrovaTest.launcher
-        .opened,
-  );
+  const opened = await launched(page);
   for (const url of opened) expect(url, 'opened through the launcher').toMatch(/^https?:\/\//);
   expect(new URL(page.url()).origin).toBe(origin);
 }

@@ -16,6 +16,7 @@ import {
   test,
   toast,
 } from './sweepFixtures';
+import { inApp } from './testHooks';
 
 // Faults a member met in the deal feed: texts that stopped the feed, texts and links with "&",
 // a second tab that lost messages, dialogs the back key left open, and a clipboard without text.
@@ -127,13 +128,7 @@ test('a second tab without its own file store shows messages but leaves them to 
   });
   await second.goto('/');
   await expect(feed(second)).toBeVisible();
-  expect(
-    await second.evaluate(() =>
-      (
-        window as unknown as { kestrovaTest: { feedStore: { engine(): Promise<string> } } }
-      ).kestrovaTest.feedStore.engine(),
-    ),
-  ).toBe('memory');
+  expect(await inApp(second, (hooks) => hooks.feedStore.engine())).toBe('memory');
 
   await seedFeed(standin, [
     { HFContent: '第一条', msgtype: '0' },
@@ -169,11 +164,7 @@ test.describe('the back key and the feed’s dialogs', () => {
     await expect(toast(page)).toHaveCount(0);
     await pressBack(page);
     await expect(toast(page).last()).toHaveText('再按一次退出应用!!!');
-    expect(
-      await page.evaluate(
-        () => (window.kestrovaTest as { appLifecycle: { exitCount: number } }).appLifecycle.exitCount,
-      ),
-    ).toBe(0);
+    expect(await inApp(page, (hooks) => hooks.appLifecycle.exitCount)).toBe(0);
   }
 
   test('closes the check-in dialog first', async ({ page, standin }) => {

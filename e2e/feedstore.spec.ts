@@ -1,22 +1,16 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { type AppHooks, hookReady, inApp } from './testHooks';
 
 // The feed's message store in the browser: the wasm SQLite in its worker, kept in the origin's
 // private file system. Driven through the test hook, so these run before anyone signs in.
 
-type FeedStoreHook = {
-  engine(): Promise<string>;
-  insert(owner: string, items: Record<string, unknown>[]): Promise<void>;
-  count(owner: string): Promise<number>;
-  page(owner: string, limit: number, offset: number): Promise<Record<string, unknown>[]>;
-  clear(): Promise<void>;
-  failNextWrites(count: number): void;
-};
+type FeedStoreHook = AppHooks['feedStore'];
 
 async function openStore(page: Page): Promise<void> {
   await page.goto('/');
-  await page.waitForFunction(() => window.kestrovaTest?.feedStore !== undefined);
+  await hookReady(page, 'feedStore');
 }
 
 /** Calls one method of the page's store hook and hands back its result. */
@@ -25,11 +19,10 @@ function call<K extends keyof FeedStoreHook>(
   method: K,
   ...args: Parameters<FeedStoreHook[K]>
 ): Promise<Awaited<ReturnType<FeedStoreHook[K]>>> {
-  return page.evaluate(
-    ({ method, args }) => {
-      const hook = window.kestrovaTest?.feedStore as Record<string, (...a: unknown[]) => unknown>;
-      return hook[method](...args);
-    },
+  return inApp(
+    page,
+    (hooks, { method, args }) =>
+      (hooks.feedStore as unknown as Record<string, (...a: unknown[]) => unknown>)[method](...args),
     { method, args: args as unknown[] },
   ) as Promise<Awaited<ReturnType<FeedStoreHook[K]>>>;
 }
@@ -57,7 +50,7 @@ test('keeps messages in the browser across a reload, one member apart from anoth
   await call(page, 'insert', '1002', items(100, 3));
 
   await page.reload();
-  await page.waitForFunction(() => window.kestrovaTest?.feedStore !== undefined);
+  await hookReady(page, 'feedStore');
   expect(await call(page, 'count', '1001')).toBe(12);
   expect(await call(page, 'count', '1002')).toBe(3);
   const oldest = await call(page, 'page', '1001', 10, 10);
@@ -93,6 +86,6 @@ test('a second tab that cannot share the file works in memory and leaves the fir
 
   expect(await call(page, 'count', '1001')).toBe(5);
   await page.reload();
-  await page.waitForFunction(() => window.kestrovaTest?.feedStore !== undefined);
+  await hookReady(page, 'feedStore');
   expect(await call(page, 'count', '1001')).toBe(5);
 });

@@ -16,6 +16,9 @@ export interface Member extends Credentials {
 export const DEMO: Member = { id: 1001, phone: '13800138000', pwd: 'vantiqo2026' };
 export const SECOND: Member = { id: 1002, phone: '13900139000', pwd: 'vantiqo2027' };
 
+/** Where specs put their screenshots (git-ignored). */
+export const SHOTS = 'screenshots';
+
 const SECRETS = fixedSecrets();
 const PERSONAL = fixedPersonalData();
 

@@ -1,10 +1,9 @@
-import { createDecipheriv } from 'node:crypto';
-
 import type { Page } from '@playwright/test';
 
+import { decryptAes } from '../standin/src/aes';
 import { readDevEnv } from './devEnv';
 import { openSignInPage, requestFields as requests, signInByForm } from './appHooks';
-import { expect, type Standin, test } from './fixtures';
+import { expect, type Standin, test, SHOTS } from './fixtures';
 import {
   atRest,
   drag,
@@ -13,19 +12,15 @@ import {
   openPush,
   pretendPlatform,
   route,
-  SHOTS,
   settled,
   shownTab,
   tab,
   visiblePage,
 } from './listHelpers';
+import { inApp } from './testHooks';
 
 /** The plain text of an encrypted credential or check key, with the development key. */
-function decrypt(base64: string): string {
-  const key = Buffer.from(readDevEnv().get('VITE_AES_KEY') ?? '', 'utf8');
-  const decipher = createDecipheriv('aes-256-ecb', key, null);
-  return Buffer.concat([decipher.update(Buffer.from(base64, 'base64')), decipher.final()]).toString('utf8');
-}
+const decrypt = (base64: string) => decryptAes(base64, readDevEnv().get('VITE_AES_KEY') ?? '');
 
 const cards = (page: Page) => shownTab(page).locator('.goods-card-item');
 const list = (page: Page) => shownTab(page).getByTestId('pull-list');
@@ -238,13 +233,11 @@ test.describe('goods detail', () => {
     expect(decrypt(checkKey.replace(/\|\|\|ios$/, ''))).toBe(readDevEnv().get('VITE_CHECK_KEY'));
     await expect.poll(async () => (await requests(standin, 'GetHotGoods'))[0]?.device_type).toBe('IDFA');
     // The identifier is what the "get_ios_device_idfa" reader answers (its double here).
-    const idfa = await page.evaluate(
-      () => (window.kestrovaTest as unknown as { idfa: { value: string } }).idfa.value,
-    );
+    const idfa = await inApp(page, (hooks) => hooks.idfa.value);
     expect((await requests(standin, 'GetHotGoods'))[0]?.device_value).toBe(idfa);
     const hot = (await standin.log()).find((e) => e.endpoint === 'GetHotGoods');
     const credential = decrypt(hot?.fields.find(([k]) => k === 'UserInfo')?.[1] ?? '');
-    expect(credential.split('|||').slice(2)).toEqual(['1', 'IOS']);
+    expect(credential?.split('|||').slice(2)).toEqual(['1', 'IOS']);
 
     await route(page, 'pustToGoodsDetailView', 'g-both');
     const detail = visiblePage(page);

@@ -2,14 +2,9 @@ import type { CDPSession, Locator, Page } from '@playwright/test';
 
 import { seedCredentials } from './appHooks';
 import { type Credentials, expect, visiblePage } from './fixtures';
+import { inApp } from './testHooks';
 
 export { fireEvent as fire, launched, openRoute, route, settled, shownTab, tab } from './appHooks';
-
-interface Hooks {
-  push: { open(extras: string): void };
-}
-
-export const SHOTS = 'screenshots';
 
 /** Makes the app believe it runs on this phone system, before it loads. */
 export async function pretendPlatform(page: Page, name: 'ios' | 'android'): Promise<void> {
@@ -27,10 +22,7 @@ export async function openMainFrame(page: Page, who?: Credentials): Promise<void
 
 /** The member opens a push notification with these extras. */
 export function openPush(page: Page, extras: Record<string, unknown>): Promise<void> {
-  return page.evaluate(
-    (text) => (window.kestrovaTest as unknown as Hooks).push.open(text),
-    JSON.stringify(extras),
-  );
+  return inApp(page, (hooks, text) => hooks.push.open(text), JSON.stringify(extras));
 }
 
 export { visiblePage };

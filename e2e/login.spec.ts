@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { field, pressSignIn } from './appHooks';
 import { DEMO, expect, type Standin, test, visiblePage } from './fixtures';
 import { replyHandled } from './settle';
+import { inApp } from './testHooks';
 
 async function openSignIn(page: Page, standin: Standin) {
   await standin.reset();
@@ -131,8 +132,7 @@ test.describe('sign-in page', () => {
 
   test('without WeChat the page says so and sends nothing', async ({ page, standin }) => {
     await openSignIn(page, standin);
-    await page.evaluate(() => {
-      const hooks = window.kestrovaTest as { wechat: { installed: boolean } };
+    await inApp(page, (hooks) => {
       hooks.wechat.installed = false;
     });
     await visiblePage(page).getByRole('button', { name: '微信登录' }).tap();
@@ -147,11 +147,8 @@ test.describe('sign-in page', () => {
     await expectMainFrame(page);
 
     // Sign-out removes only the sign-in kind, then announces it.
-    await page.evaluate(() => {
+    await inApp(page, (hooks) => {
       localStorage.removeItem('CapacitorStorage.loginType');
-      const hooks = window.kestrovaTest as {
-        bus: { bus: { fire(e: object): void }; events: { LoginEvent: new (isLogin: boolean) => object } };
-      };
       hooks.bus.bus.fire(new hooks.bus.events.LoginEvent(false));
     });
     await expect(visiblePage(page).locator('.login-view')).toBeVisible();
@@ -235,11 +232,7 @@ test.describe('sign-in page', () => {
   }) => {
     await openSignIn(page, standin);
     await visiblePage(page).getByRole('button', { name: '关闭' }).tap();
-    expect(
-      await page.evaluate(
-        () => (window.kestrovaTest as { appLifecycle: { exitCount: number } }).appLifecycle.exitCount,
-      ),
-    ).toBe(1);
+    expect(await inApp(page, (hooks) => hooks.appLifecycle.exitCount)).toBe(1);
 
     await visiblePage(page).getByRole('button', { name: '联系我们' }).tap();
     await expect(visiblePage(page).getByText('联系我们')).toBeVisible();

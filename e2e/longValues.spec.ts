@@ -2,8 +2,8 @@
 // only a word longer than its line, the partner heading on one line.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-import { openMainFrame, openRoute, SHOTS, tab, visiblePage } from './listHelpers';
+import { expect, test, SHOTS } from './fixtures';
+import { openMainFrame, openRoute, tab, visiblePage } from './listHelpers';
 
 test.use({ viewport: { width: 360, height: 640 } });
 

@@ -1,17 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import {
-  closeTop,
-  loadingDialog,
-  openFromMine,
-  SHOTS,
-  settled,
-  toasts,
-  topTitle,
-  waitForRequests,
-} from './account';
+import { closeTop, loadingDialog, openFromMine, settled, toasts, topTitle, waitForRequests } from './account';
 import { requestFields } from './appHooks';
-import { expect, type Standin, test, visiblePage } from './fixtures';
+import { expect, type Standin, test, visiblePage, SHOTS } from './fixtures';
 import { drag } from './listHelpers';
 
 async function openMessages(page: Page, standin: Standin): Promise<void> {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { requestFields as requests } from './appHooks';
-import { expect, type Standin, test } from './fixtures';
+import { expect, type Standin, test, SHOTS } from './fixtures';
 import { repliesHandled, replyHandled } from './settle';
 import {
   drag,
@@ -10,7 +10,6 @@ import {
   openPush,
   openRoute,
   route,
-  SHOTS,
   settled,
   shownTab,
   tab,

@@ -5,13 +5,12 @@ import {
   mineButton,
   openFromMine,
   openSignedIn,
-  SHOTS,
   setWeChatInstalled,
   tab,
   toasts,
   weChatShares,
 } from './account';
-import { expect, type Standin, test, visiblePage } from './fixtures';
+import { expect, type Standin, test, visiblePage, SHOTS } from './fixtures';
 
 async function openPosters(page: Page, standin: Standin): Promise<void> {
   await openFromMine(page, standin, '推广赚钱', 'APP海报推广');
@@ -59,8 +58,11 @@ const share = (page: Page, label: string) => visiblePage(page).getByRole('button
 /** The address of the latest share, without this stand-in's origin. */
 async function lastShared(page: Page, count: number) {
   await expect.poll(async () => (await weChatShares(page)).length).toBe(count);
-  const last = (await weChatShares(page)).at(-1) ?? {};
-  return { scene: last.scene, path: new URL(String(last.imageUrl)).pathname };
+  const last = (await weChatShares(page)).at(-1);
+  return {
+    scene: last?.scene,
+    path: new URL(String(last?.kind === 'image' ? last.imageUrl : undefined)).pathname,
+  };
 }
 
 test.beforeEach(async ({ standin }) => {

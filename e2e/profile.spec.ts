@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { setWechat } from './appHooks';
-import { requests, SHOTS, settled, topTitle, waitForRequests } from './account';
-import { expect, type Standin, test, visiblePage } from './fixtures';
+import { fireEvent, pressBack, setWechat } from './appHooks';
+import { requests, settled, topTitle, waitForRequests } from './account';
+import { expect, type Standin, test, visiblePage, SHOTS } from './fixtures';
 import {
   cancelBehindLoading,
   expectToast,
@@ -14,6 +14,7 @@ import {
   setPicker,
   storedSetting,
 } from './profile';
+import { inApp } from './testHooks';
 
 const rowValue = (page: Page, name: string) => profileRow(page, name).locator('.user-info-view__value');
 const sheetRow = (page: Page, text: string) => page.locator('.kestrova-sheet-row', { hasText: text });
@@ -106,12 +107,7 @@ test.describe('referral-code row', () => {
 
     // After the code is dropped again, the next refresh makes the row open the form.
     await standin.seed({ members: [{ id: 1001, referrerCode: '' }] });
-    await page.evaluate(() => {
-      const hooks = window.kestrovaTest as unknown as {
-        bus: { bus: { fire(e: object): void }; events: Record<string, new () => object> };
-      };
-      hooks.bus.bus.fire(new hooks.bus.events.HttpUserInfoEvent());
-    });
+    await fireEvent(page, 'HttpUserInfoEvent');
     await expect(rowValue(page, 'tuiguang')).toHaveText('');
     await profileRow(page, 'tuiguang').click();
     await settled(page);
@@ -147,13 +143,7 @@ test.describe('avatar change', () => {
     const title = field(merge, 'FileTitle');
     expect(title).toMatch(/^avatar_crop_\d+\.jpg$/);
     // Every chunk of the upload carries its number and 204800 Base64 characters but the last.
-    const base64 = await page.evaluate(
-      (name) =>
-        (
-          window.kestrovaTest as unknown as { cacheImageFiles: { readBase64(n: string): Promise<string> } }
-        ).cacheImageFiles.readBase64(name),
-      title,
-    );
+    const base64 = await inApp(page, (hooks, name) => hooks.cacheImageFiles.readBase64(name), title);
     expect(chunks.length).toBe(Math.ceil(base64.length / 204800));
     expect(chunks.map((c) => field(c, 'ItemNum'))).toEqual(chunks.map((_, i) => String(i + 1)));
     expect(chunks.map((c) => field(c, 'fileBtStr')).join('')).toBe(base64);
@@ -203,7 +193,7 @@ test.describe('avatar change', () => {
     await tapAvatar(page);
     await sheetRow(page, '相册').click();
     await expect(page.getByTestId('image-crop-view')).toBeVisible();
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressBack(page);
     await expect(page.getByTestId('image-crop-view')).toHaveCount(0);
     await expect(topTitle(page)).toHaveText('个人信息');
     await noUploadSent(standin);

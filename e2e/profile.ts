@@ -1,38 +1,35 @@
 // Helpers of the profile and edit-form specs: the profile page, the picker double, form fields.
 import type { Page } from '@playwright/test';
 
-import { openSignedIn, settled, tab } from './account';
+import { openSignedIn, pressBack, settled, tab, topTitle } from './account';
 import { expect, type Member, type Standin, visiblePage } from './fixtures';
+import { type AppHooks, inApp } from './testHooks';
 
 export { field } from './appHooks';
 
 /** The member who signs in by WeChat at the stand-in. */
 export const WX_MEMBER = { id: 1004, phone: '13500135004', pwd: 'vantiqo2028', code: 'wxcode-wxmember' };
 
-interface PickerDouble {
-  platform: string;
-  androidSdkLevel: number | null;
-  statuses: Record<string, string>;
-  requestAnswers: Record<string, string>;
-  nextPhoto: { webPath: string } | null;
-  requests: string[][];
-  picks: string[];
-  settingsOpened: number;
-}
+/** The picker double's settings and records (its data, without its methods). */
+type PickerDouble = Pick<
+  AppHooks['photoPicker'],
+  | 'platform'
+  | 'androidSdkLevel'
+  | 'statuses'
+  | 'requestAnswers'
+  | 'nextPhoto'
+  | 'requests'
+  | 'picks'
+  | 'settingsOpened'
+>;
 
 /** Sets fields of the image-picker double (`window.kestrovaTest.photoPicker`). */
 export function setPicker(page: Page, fields: Partial<PickerDouble>): Promise<void> {
-  return page.evaluate((f) => {
-    const hooks = window.kestrovaTest as unknown as { photoPicker: PickerDouble };
-    Object.assign(hooks.photoPicker, f);
-  }, fields);
+  return inApp(page, (hooks, f) => void Object.assign(hooks.photoPicker, f), fields);
 }
 
 export function picker(page: Page): Promise<PickerDouble> {
-  return page.evaluate(() => {
-    const p = (window.kestrovaTest as unknown as { photoPicker: PickerDouble }).photoPicker;
-    return JSON.parse(JSON.stringify(p)) as PickerDouble;
-  });
+  return inApp(page, (hooks) => JSON.parse(JSON.stringify(hooks.photoPicker)) as PickerDouble);
 }
 
 /**
@@ -40,7 +37,7 @@ export function picker(page: Page): Promise<PickerDouble> {
  * centred square crop holds both colours side by side.
  */
 export async function pickFixturePicture(page: Page): Promise<void> {
-  await page.evaluate(() => {
+  await inApp(page, (hooks) => {
     const canvas = document.createElement('canvas');
     canvas.width = 400;
     canvas.height = 300;
@@ -49,7 +46,6 @@ export async function pickFixturePicture(page: Page): Promise<void> {
     g.fillRect(0, 0, 200, 300);
     g.fillStyle = '#0000ff';
     g.fillRect(200, 0, 200, 300);
-    const hooks = window.kestrovaTest as unknown as { photoPicker: PickerDouble };
     hooks.photoPicker.nextPhoto = { webPath: canvas.toDataURL('image/png') };
   });
 }
@@ -67,6 +63,14 @@ export async function openProfile(page: Page, standin: Standin, account?: Member
 /** A row of the profile page by its name (avatar, name, pay, mobile, wx, paw, tuiguang). */
 export function profileRow(page: Page, name: string) {
   return visiblePage(page).locator(`.user-info-view__row[data-row="${name}"]`);
+}
+
+/** Opens a form from its profile row. */
+export async function openForm(page: Page, standin: Standin, row: string, title: string) {
+  await openProfile(page, standin);
+  await profileRow(page, row).click();
+  await expect(topTitle(page)).toHaveText(title);
+  await settled(page);
 }
 
 /** Waits for the visible toast with exactly this text. */
@@ -105,7 +109,7 @@ export async function cancelBehindLoading(
   await standin.fault(endpoint, 'stall');
   await trigger();
   await expect(page.getByRole('dialog', { name: loadingText, exact: true })).toBeVisible();
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await pressBack(page);
   await expectToast(page, '取消请求');
   await idle(page);
 }

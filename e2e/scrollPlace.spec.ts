@@ -18,6 +18,7 @@ import {
   visiblePage,
 } from './listHelpers';
 import { feed, feedAtRest, feedPicturesDrawn, openFeed } from './sweepFixtures';
+import { records } from './testHooks';
 
 // Twelve statement rows, so that the first page fills more than the screen.
 const STATEMENT = Array.from({ length: 12 }, (_, i) => ({
@@ -290,8 +291,7 @@ for (const size of [
       await feedWithMessages(page, standin, 40);
       const list = feedList(page);
       expect(await scrollToRest(page, list, -200)).toBeLessThan(-50);
-      const jumps = () =>
-        page.evaluate(() => (window.kestrovaTest as { feedJumps: unknown[] }).feedJumps.slice());
+      const jumps = () => records(page, 'feedJumps');
       const jumped = (await jumps()).length;
 
       await feedComesBackAt(

@@ -13,7 +13,6 @@ import {
   overlaySettled,
   pressBack,
   requests,
-  SHOTS,
   settled,
   tab,
   toasts,
@@ -21,28 +20,12 @@ import {
   waitForRequests,
   weChatShares,
 } from './account';
-import { expect, type Standin, test, visiblePage } from './fixtures';
-
-interface Hooks {
-  cacheFiles: { write(path: string, text: string): Promise<unknown>; exists(path: string): Promise<boolean> };
-  feedStore: {
-    fill(o: { owner: string; count: number; firstId?: number }): Promise<void>;
-    count(owner: string): Promise<number>;
-  };
-}
-
-const hooks = <T>(page: Page, fn: (h: Hooks, arg: T) => unknown, arg: T) =>
-  page.evaluate(
-    ([source, a]) => {
-      const h = (window as unknown as { kestrovaTest: Hooks }).kestrovaTest;
-      return new Function('h', 'a', `return (${source})(h, a);`)(h, a);
-    },
-    [fn.toString(), arg] as const,
-  );
+import { expect, SHOTS, type Standin, test, visiblePage } from './fixtures';
+import { hookReady, inApp } from './testHooks';
 
 async function writeCache(page: Page, files: [string, number][]): Promise<void> {
-  await page.waitForFunction(() => (window as { kestrovaTest?: Partial<Hooks> }).kestrovaTest?.cacheFiles);
-  await hooks(
+  await hookReady(page, 'cacheFiles');
+  await inApp(
     page,
     async (h, list: [string, number][]) => {
       for (const [path, size] of list) await h.cacheFiles.write(path, 'x'.repeat(size));
@@ -52,8 +35,8 @@ async function writeCache(page: Page, files: [string, number][]): Promise<void> 
 }
 
 async function fillFeed(page: Page, owner: string, count: number, firstId: number): Promise<void> {
-  await page.waitForFunction(() => (window as { kestrovaTest?: Partial<Hooks> }).kestrovaTest?.feedStore);
-  await hooks(page, (h, o: { owner: string; count: number; firstId: number }) => h.feedStore.fill(o), {
+  await hookReady(page, 'feedStore');
+  await inApp(page, (h, o: { owner: string; count: number; firstId: number }) => h.feedStore.fill(o), {
     owner,
     count,
     firstId,
@@ -126,7 +109,7 @@ test('clearing the cache empties it behind a dialog that the back key cannot clo
   await row(page, '清除缓存').click();
   await expect(confirmDialog(page)).toContainText('确定清除所有缓存?');
   await answerConfirm(page, '取消');
-  expect(await hooks(page, (h, p: string) => h.cacheFiles.exists(p), 'top.bin')).toBe(true);
+  expect(await inApp(page, (h, p: string) => h.cacheFiles.exists(p), 'top.bin')).toBe(true);
 
   await row(page, '清除缓存').click();
   await answerConfirm(page, '确定');
@@ -136,8 +119,8 @@ test('clearing the cache empties it behind a dialog that the back key cannot clo
   await expect(loadingDialog(page)).toBeHidden();
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
   await expect(row(page, '清除缓存')).toContainText('0.00B');
-  expect(await hooks(page, (h, p: string) => h.cacheFiles.exists(p), 'pics/1/5.bin')).toBe(false);
-  expect(await hooks(page, (h, p: string) => h.cacheFiles.exists(p), 'pics')).toBe(false);
+  expect(await inApp(page, (h, p: string) => h.cacheFiles.exists(p), 'pics/1/5.bin')).toBe(false);
+  expect(await inApp(page, (h, p: string) => h.cacheFiles.exists(p), 'pics')).toBe(false);
 });
 
 test("clearing the local records removes every member's; the feed is empty after", async ({
@@ -158,12 +141,12 @@ test("clearing the local records removes every member's; the feed is empty after
   await row(page, '清除优惠券查询记录').click();
   await expect(confirmDialog(page)).toContainText('确定清除所有优惠券查询记录?');
   await answerConfirm(page, '取消');
-  expect(await hooks(page, (h, o: string) => h.feedStore.count(o), '1001')).toBe(5);
+  expect(await inApp(page, (h, o: string) => h.feedStore.count(o), '1001')).toBe(5);
 
   await row(page, '清除优惠券查询记录').click();
   await answerConfirm(page, '确定');
   await expect(row(page, '清除优惠券查询记录')).toContainText('0条');
-  expect(await hooks(page, (h, o: string) => h.feedStore.count(o), '1002')).toBe(0);
+  expect(await inApp(page, (h, o: string) => h.feedStore.count(o), '1002')).toBe(0);
   await closeTop(page);
   await tab(page, '优惠查询').click();
   await expect(bubbles).toHaveCount(0);
@@ -227,7 +210,7 @@ test('sharing the app offers a WeChat chat and the timeline', async ({ page, sta
     ['text', 'session'],
     ['text', 'timeline'],
   ]);
-  expect(String(shares[0].text)).toContain('推荐码 100100');
+  expect(String(shares[0].kind === 'text' ? shares[0].text : undefined)).toContain('推荐码 100100');
   await choose('取消');
   await waitForRequests(standin, 'GetShareMsg', 3);
   expect(await weChatShares(page)).toHaveLength(2);

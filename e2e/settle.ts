@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
+import { type AppHooks, inApp, records } from './testHooks';
+
 // Waits for the moment a case has ended, so a negative check looks only once nothing that could
 // still happen is pending. None of them sleeps for a fixed time.
 
@@ -16,14 +18,8 @@ export function nextTurn(page: Page): Promise<void> {
 export const PROMPTLY = { intervals: [20, 50, 100] };
 
 /** Replies of the endpoint the page has handled so far: each one's callback, if any, has run. */
-export function repliesHandled(page: Page, endpoint: string): Promise<number> {
-  return page.evaluate(
-    (ep) =>
-      ((window.kestrovaTest as { requestsHandled?: string[] } | undefined)?.requestsHandled ?? []).filter(
-        (u) => u === ep,
-      ).length,
-    endpoint,
-  );
+export async function repliesHandled(page: Page, endpoint: string): Promise<number> {
+  return (await records(page, 'requestsHandled')).filter((u) => u === endpoint).length;
 }
 
 /** Waits until the page has handled `count` replies of the endpoint. */
@@ -33,24 +29,16 @@ export async function replyHandled(page: Page, endpoint: string, count = 1): Pro
     .toBeGreaterThanOrEqual(count);
 }
 
-type BusHook = {
-  bus: {
-    bus: { fire(e: object): void; listen(t: unknown, cb: () => void, key: string): void };
-    events: Record<string, new () => object>;
-    subscriptionsByKey?: unknown;
-  };
-};
-
 /**
  * Resolves once every event fired on the app's bus before it has been delivered: the bus delivers
  * in firing order, so a marker event fired now arrives after them.
  */
 export function busDrained(page: Page): Promise<void> {
-  return page.evaluate(
-    () =>
+  return inApp(
+    page,
+    ({ bus: { bus, events } }) =>
       new Promise<void>((resolve) => {
-        const { bus, events } = (window.kestrovaTest as unknown as BusHook).bus;
-        bus.listen(events.UpdateUserInfoEvent, () => resolve(), '__e2e_drained');
+        void bus.listen(events.UpdateUserInfoEvent, () => resolve(), '__e2e_drained');
         bus.fire(new events.UpdateUserInfoEvent());
       }),
   );
@@ -58,11 +46,12 @@ export function busDrained(page: Page): Promise<void> {
 
 /** Waits until the main frame has subscribed to pushes (it does so a turn after it appears). */
 export async function frameSubscribed(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const hook = (window.kestrovaTest as unknown as BusHook | undefined)?.bus;
-    const keys = (hook?.bus as unknown as { subscriptionsByKey?: Map<string, unknown> })?.subscriptionsByKey;
-    return keys?.has('JpushEvent_mymain') === true;
-  });
+  await page.waitForFunction(
+    () =>
+      (window.kestrovaTest?.bus as AppHooks['bus'] | undefined)?.bus.subscriptionsByKey.has(
+        'JpushEvent_mymain',
+      ) === true,
+  );
 }
 
 /**

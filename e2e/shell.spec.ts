@@ -10,29 +10,17 @@ import {
   shownTab,
   tab,
 } from './appHooks';
-import { expect, test, visiblePage } from './fixtures';
+import { expect, test, visiblePage, SHOTS } from './fixtures';
+import { lifecycle as resumeOrPause, probeEvents, probed } from './account';
 import { atRest, scrollToRest } from './listHelpers';
 import { busDrained, frameSubscribed, nextTurn } from './settle';
+import { inApp } from './testHooks';
 
-// The shapes of the test hooks the app exposes under window.kestrovaTest.
-type Ctor = new (...args: never[]) => object;
-interface Hooks {
-  bus: {
-    bus: { fire(event: object): void; listen(type: Ctor, cb: (e: object) => void, key?: string): void };
-    events: Record<string, Ctor>;
-  };
-  myRoutes: Record<string, (...args: unknown[]) => void>;
-  navigator: { canPop(): boolean };
-  appLifecycle: { fire(change: 'resume' | 'pause'): void; exitCount: number; listenerCount: number };
-}
 declare global {
   interface Window {
-    kestrovaTest?: Record<string, unknown>;
     shellProbe?: string[];
   }
 }
-
-const SHOTS = 'screenshots';
 
 /** Records, in order, which of the two root pages appeared first. */
 async function recordRootOrder(page: Page): Promise<void> {
@@ -53,25 +41,12 @@ async function recordRootOrder(page: Page): Promise<void> {
   });
 }
 
-/** Counts the bus events of the given types in window.shellProbe. */
-async function probeEvents(page: Page, names: string[]): Promise<void> {
-  await page.evaluate((list) => {
-    const hooks = window.kestrovaTest as unknown as Hooks;
-    window.shellProbe = [];
-    for (const name of list) {
-      hooks.bus.bus.listen(
-        hooks.bus.events[name],
-        () => window.shellProbe?.push(name),
-        `shell-probe-${name}`,
-      );
-    }
-  }, names);
-}
+const rootOrder = (page: Page) => page.evaluate(() => window.shellProbe ?? []);
 
-const probe = (page: Page) => page.evaluate(() => window.shellProbe ?? []);
+/** The names of the bus events probed so far, in order. */
+const probe = async (page: Page) => (await probed(page)).map((e) => e.name);
 
-const exitCount = (page: Page) =>
-  page.evaluate(() => (window.kestrovaTest as unknown as Hooks).appLifecycle.exitCount);
+const exitCount = (page: Page) => inApp(page, (hooks) => hooks.appLifecycle.exitCount);
 
 /** The orders tab's search field: state that lives as long as the frame. */
 function orderSearch(page: Page) {
@@ -100,7 +75,7 @@ test('without credentials the sign-in page stays', async ({ page }) => {
   await asked;
   await nextTurn(page);
   await expect(page.locator('.my-main-view')).toHaveCount(0);
-  expect(await probe(page)).toEqual(['login']);
+  expect(await rootOrder(page)).toEqual(['login']);
   await expect(page).toHaveTitle('Vantiqo');
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CH');
   await page.screenshot({ path: `${SHOTS}/shell-sign-in.png` });
@@ -110,7 +85,7 @@ test('stored credentials: the sign-in page shows first, then the main frame', as
   await recordRootOrder(page);
   await openMainFrame(page);
   await expect(page.locator('[data-root=login]')).toHaveCount(0);
-  expect(await probe(page)).toEqual(['login', 'main']);
+  expect(await rootOrder(page)).toEqual(['login', 'main']);
   await expect(tab(page, '优惠查询')).toHaveAttribute('aria-selected', 'true');
 });
 
@@ -177,8 +152,7 @@ test('a page slides in from the right over a still page and the back key slides 
   await orderSearch(page).fill('kept');
 
   // Sample both pages on every frame of the slide.
-  const samples = await page.evaluate(async () => {
-    const hooks = window.kestrovaTest as unknown as Hooks;
+  const samples = await inApp(page, async (hooks) => {
     const root = document.querySelector('ion-nav > .ion-page') as HTMLElement;
     hooks.myRoutes.pustToWebView(null, '测试网页', `${location.origin}/ip`);
     const seen: { top: number; root: number }[] = [];
@@ -202,7 +176,7 @@ test('a page slides in from the right over a still page and the back key slides 
   const web = visiblePage(page);
   await expect(web.locator('ion-title')).toHaveText('测试网页');
   await expect(web.locator('iframe')).toHaveAttribute('src', /\/ip$/);
-  expect(await page.evaluate(() => (window.kestrovaTest as unknown as Hooks).navigator.canPop())).toBe(true);
+  expect(await inApp(page, (hooks) => hooks.navigator.canPop())).toBe(true);
   await page.screenshot({ path: `${SHOTS}/shell-web-page.png` });
 
   await pressBack(page);
@@ -255,9 +229,7 @@ test('the picture page zooms its picture with two fingers', async ({ page }) => 
   }, unreachable);
   await route(page, 'pustToPhotpGalleryPage', unreachable);
   await pressBack(page);
-  await expect
-    .poll(() => page.evaluate(() => (window.kestrovaTest as unknown as Hooks).navigator.canPop()))
-    .toBe(false);
+  await expect.poll(() => inApp(page, (hooks) => hooks.navigator.canPop())).toBe(false);
   // The page comes and goes again: the next page is measured only once that close is over.
   await expect
     .poll(() => page.evaluate(() => (window as { loadingPageShown?: boolean }).loadingPageShown === true), {
@@ -391,14 +363,11 @@ test('the back key on the sign-in page leaves the app', async ({ page }) => {
 test('foreground and background: the frame restarts its duties on return', async ({ page }) => {
   await openMainFrame(page);
   await probeEvents(page, ['ClipboardEvet', 'HttpUserInfoEvent']);
-  const lifecycle = (change: 'resume' | 'pause') =>
-    page.evaluate((c) => (window.kestrovaTest as unknown as Hooks).appLifecycle.fire(c), change);
+  const lifecycle = (change: 'resume' | 'pause') => resumeOrPause(page, change);
   await lifecycle('pause');
   await lifecycle('resume');
   await expect.poll(() => probe(page)).toEqual(['ClipboardEvet', 'HttpUserInfoEvent']);
-  expect(
-    await page.evaluate(() => (window.kestrovaTest as unknown as Hooks).appLifecycle.listenerCount),
-  ).toBe(1);
+  expect(await inApp(page, (hooks) => hooks.appLifecycle.listenerCount)).toBe(1);
 
   // After sign-out the disposed frame no longer reacts.
   await fire(page, 'LoginEvent', false);
@@ -407,9 +376,7 @@ test('foreground and background: the frame restarts its duties on return', async
   await lifecycle('resume');
   await busDrained(page);
   expect(await probe(page)).toEqual([]);
-  expect(
-    await page.evaluate(() => (window.kestrovaTest as unknown as Hooks).appLifecycle.listenerCount),
-  ).toBe(0);
+  expect(await inApp(page, (hooks) => hooks.appLifecycle.listenerCount)).toBe(0);
 });
 
 test('opened pushes are dispatched to tabs and pages', async ({ page }) => {
@@ -445,9 +412,7 @@ test('DiscountsMain closes every page and brings a fresh frame on the feed tab',
   await expect(tab(page, '优惠查询')).toHaveAttribute('aria-selected', 'true');
   await tab(page, '订单').click();
   await expect(orderSearch(page)).toHaveValue('');
-  expect(
-    await page.evaluate(() => (window.kestrovaTest as unknown as Hooks).appLifecycle.listenerCount),
-  ).toBe(1);
+  expect(await inApp(page, (hooks) => hooks.appLifecycle.listenerCount)).toBe(1);
 });
 
 test('the frame polls every 10 s, pauses in the background and restarts its phase on return', async ({
@@ -460,8 +425,7 @@ test('the frame polls every 10 s, pauses in the background and restarts its phas
   await page.clock.runFor(10_000);
   await expect.poll(() => probe(page)).toEqual(['QueryChatEvet']);
 
-  const lifecycle = (change: 'resume' | 'pause') =>
-    page.evaluate((c) => (window.kestrovaTest as unknown as Hooks).appLifecycle.fire(c), change);
+  const lifecycle = (change: 'resume' | 'pause') => resumeOrPause(page, change);
   await lifecycle('pause');
   await page.clock.runFor(30_000);
   expect(await probe(page)).toEqual(['QueryChatEvet']);

@@ -1,23 +1,17 @@
 import type { Page } from '@playwright/test';
 
 import { expect, type Standin, test } from './fixtures';
-
-type SmsHook = Record<string, (...args: unknown[]) => unknown>;
-type SmsRecord = { kind: string; value?: number };
+import { hookReady, inApp, records } from './testHooks';
 
 function call(page: Page, name: string, ...args: unknown[]) {
-  return page.evaluate(
-    ([n, a]) => {
-      const hook = (window.kestrovaTest as { smscode: SmsHook }).smscode;
-      return hook[n as string](...(a as unknown[]));
-    },
+  return inApp(
+    page,
+    (hooks, [n, a]) => (hooks.smscode as unknown as Record<string, (...x: unknown[]) => unknown>)[n](...a),
     [name, args] as const,
   );
 }
 
-function smsLog(page: Page): Promise<SmsRecord[]> {
-  return page.evaluate(() => ((window.kestrovaTest as { smsLog?: SmsRecord[] }).smsLog ?? []) as SmsRecord[]);
-}
+const smsLog = (page: Page) => records(page, 'smsLog');
 
 const START = new Date('2026-03-05T08:00:00+08:00');
 
@@ -25,9 +19,7 @@ async function openButton(page: Page, standin: Standin) {
   await standin.reset();
   await page.clock.install({ time: START });
   await page.goto('/');
-  await page.waitForFunction(() =>
-    Boolean((window.kestrovaTest as { smscode?: unknown } | undefined)?.smscode),
-  );
+  await hookReady(page, 'smscode');
   // From here on time moves only when the test says so.
   await page.clock.pauseAt(new Date(START.getTime() + 60_000));
   await call(page, 'mount');

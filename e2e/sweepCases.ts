@@ -21,6 +21,7 @@ import {
   UNDECODABLE,
 } from './sweepFixtures';
 import { countReached } from './settle';
+import { records } from './testHooks';
 
 /**
  * How a fault reaches the page: `failed` as a client-made or service-made failure envelope (its
@@ -214,10 +215,7 @@ function uploadStepHandled(page: Page, outcome: Outcome, line: RegExp) {
 
 /** Toasts the page has shown since the marks were taken. */
 async function toastLogSince(page: Page, since: PageMarks): Promise<string[]> {
-  const all = await page.evaluate(() =>
-    ((window as unknown as { kestrovaTest?: { toastLog?: string[] } }).kestrovaTest?.toastLog ?? []).slice(),
-  );
-  return all.slice(since.toasts);
+  return (await records(page, 'toastLog')).slice(since.toasts);
 }
 
 /** Waits for the page's queued callbacks and two frames: a toast they raise is in the page then. */

@@ -1,20 +1,19 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { createHash } from 'node:crypto';
 import { appendFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import type { ConsoleMessage, Locator, Page } from '@playwright/test';
 
-import { openSignInPage, pressSignIn } from './appHooks';
-import { readDevEnv } from './devEnv';
+import { fireEvent, openSignInPage, pressSignIn } from './appHooks';
+import { fixedSecrets } from './devEnv';
 import { PROMPTLY } from './settle';
+import { type AppRecords, inApp, records } from './testHooks';
 import {
   test as base,
   type Credentials,
   DEMO,
   expect,
   requestsUnderWay,
-  SECOND,
   type Standin,
   visiblePage,
 } from './fixtures';
@@ -24,7 +23,7 @@ import {
 // sweep read everything the stand-in prints.
 
 export { type Credentials, DEMO, SECOND } from './fixtures';
-export { field, onScreen, pressSignIn } from './appHooks';
+export { field, fireEvent as fire, onScreen, pressSignIn } from './appHooks';
 
 /** The one-shot faults of the stand-in, in the order the tables list them. */
 export const FAULTS = [
@@ -73,33 +72,6 @@ export const FAILURE_TOAST: Partial<Record<Fault, string>> = {
 export const UNDECODABLE: readonly Fault[] = ['304', 'twoLines', 'array'];
 /** Faults after which the stand-in has not run the endpoint. */
 export const SKIPS_ENDPOINT: readonly Fault[] = ['status500', 'stall', 'drop', '304', 'resultNum'];
-
-const env = readDevEnv();
-
-/** The WeChat app secret: held by the stand-in (the relay), and by an older build itself. */
-function wxSecret(): string {
-  return env.get('STANDIN_WX_APP_SECRET') || env.get('VITE_WX_APP_SECRET') || '';
-}
-
-/** The access token the stand-in issues for an openid (its own rule, so the sweep can look for it). */
-function wxAccessToken(openid: string): string {
-  const digest = createHash('sha256').update(`${wxSecret()}|${openid}`).digest('hex');
-  return `wxat-${digest.slice(0, 40)}`;
-}
-
-/** Texts that must never reach the browser console or the stand-in's output. */
-export function fixedSecrets(): string[] {
-  const list = [
-    DEMO.pwd,
-    SECOND.pwd,
-    env.get('VITE_AES_KEY'),
-    env.get('VITE_CHECK_KEY'),
-    env.get('STANDIN_WX_APP_SECRET'),
-    wxAccessToken('openid-demo'),
-    wxAccessToken('openid-sweep'),
-  ];
-  return list.filter((s): s is string => typeof s === 'string' && s.length >= 6);
-}
 
 /** Form fields whose values are secrets wherever they travel. */
 const SECRET_FIELDS = new Set([
@@ -372,13 +344,7 @@ export async function openFeed(page: Page, standin: Standin, seed: Record<string
  */
 export async function feedAtRest(page: Page, rows: number) {
   await expect
-    .poll(
-      () =>
-        page.evaluate(
-          () => ((window.kestrovaTest as { feedJumps?: unknown[] }).feedJumps ?? []) as unknown[],
-        ),
-      { message: 'the jump after the reload from the store' },
-    )
+    .poll(() => records(page, 'feedJumps'), { message: 'the jump after the reload from the store' })
     .toContainEqual({ rows, stored: true });
   await feedPicturesDrawn(page);
 }
@@ -403,23 +369,7 @@ export async function feedPicturesDrawn(page: Page) {
     .toBe(0);
 }
 
-type BusHooks = {
-  bus: { bus: { fire(e: object): void }; events: Record<string, new (...a: never[]) => object> };
-};
-
-/** Fires an event of the app's bus through the shell's test hook. */
-export async function fire(page: Page, name: string, ...args: unknown[]) {
-  await page.evaluate(
-    ([n, a]) => {
-      const hooks = (window as unknown as { kestrovaTest: BusHooks }).kestrovaTest;
-      const Type = hooks.bus.events[n as string] as unknown as new (...x: unknown[]) => object;
-      hooks.bus.bus.fire(new Type(...(a as unknown[])));
-    },
-    [name, args] as const,
-  );
-}
-
-export const poll = (page: Page) => fire(page, 'QueryChatEvet', 0);
+export const poll = (page: Page) => fireEvent(page, 'QueryChatEvet', 0);
 
 /** Requests of an endpoint the stand-in has seen. */
 export async function countOf(standin: Standin, endpoint: string): Promise<number> {
@@ -445,17 +395,11 @@ export async function delivered(
 
 /** Every id stored for the member, through the store's test hook. */
 export async function storedIds(page: Page, owner = String(DEMO.id)): Promise<number[]> {
-  return page.evaluate(async (o) => {
-    const hook = (
-      window as unknown as {
-        kestrovaTest: {
-          feedStore: { page(owner: string, limit: number, offset: number): Promise<{ id: number }[]> };
-        };
-      }
-    ).kestrovaTest.feedStore;
-    const rows = await hook.page(o, 1_000_000, 0);
-    return rows.map((r) => Number(r.id));
-  }, owner);
+  return inApp(
+    page,
+    async (hooks, o) => (await hooks.feedStore.page(o, 1_000_000, 0)).map((r) => Number(r.id)),
+    owner,
+  );
 }
 
 /**
@@ -485,11 +429,12 @@ export interface PageMarks {
 export const PAGE_START: PageMarks = { toasts: 0, handled: 0 };
 
 async function pageRecords(page: Page, endpoint: string): Promise<{ toasts: string[]; handled: number }> {
+  // One look at both, so that a toast and the reply it came with are counted together.
   return page.evaluate((ep) => {
-    const hooks = (window as unknown as { kestrovaTest?: Record<string, unknown> }).kestrovaTest ?? {};
-    const toasts = (hooks.toastLog as string[] | undefined) ?? [];
-    const handled = ((hooks.requestsHandled as string[] | undefined) ?? []).filter((u) => u === ep).length;
-    return { toasts: [...toasts], handled };
+    const hooks = window.kestrovaTest;
+    const toasts = (hooks?.toastLog as AppRecords['toastLog'] | undefined) ?? [];
+    const handled = (hooks?.requestsHandled as AppRecords['requestsHandled'] | undefined) ?? [];
+    return { toasts: [...toasts], handled: handled.filter((u) => u === ep).length };
   }, endpoint);
 }
 

@@ -6,7 +6,6 @@ import {
   probed,
   probeEvents,
   requests,
-  SHOTS,
   settled,
   shownTab,
   tab,
@@ -14,7 +13,7 @@ import {
   waitForRequests,
 } from './account';
 import { signInByForm } from './appHooks';
-import { expect, SECOND, test, visiblePage } from './fixtures';
+import { expect, SECOND, test, visiblePage, SHOTS } from './fixtures';
 
 /** A member whose record lacks keys, holds JSON nulls and whole reals. */
 const SPARSE = { id: 1003, phone: '13700001003', pwd: 'vantiqo2028' };

@@ -4,6 +4,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
+import { fixedPersonalData, fixedSecrets } from './fixedSecrets.mjs';
 import { ensureChromium, ensureDependencies } from './setup.mjs';
 import { playwrightCounts, summarise, vitestCounts } from './testSummary.mjs';
 
@@ -72,28 +73,6 @@ function runCaptured(cmd, args, env) {
     child.on('close', (status) => done({ status: status ?? 1, output }));
   });
 }
-
-/** The demo passwords and development keys, which the stand-in's output must never show. */
-function fixedSecrets() {
-  const env = new Map();
-  for (const line of readFileSync('.env.development', 'utf8').split('\n')) {
-    const eq = line.indexOf('=');
-    if (eq > 0 && !line.trimStart().startsWith('#'))
-      env.set(line.slice(0, eq).trim(), line.slice(eq + 1).trim());
-  }
-  const keys = ['VITE_AES_KEY', 'VITE_CHECK_KEY', 'STANDIN_WX_APP_SECRET'].map((k) => env.get(k) ?? '');
-  return ['vantiqo2026', 'vantiqo2027', 'vantiqo2028', ...keys].filter((s) => s.length >= 6);
-}
-
-/** The seeded members' phone numbers, Alipay account and name and openid: personal data. */
-const fixedPersonalData = () => [
-  '13800138000',
-  '13900139000',
-  '13500135004',
-  'xiaov@example.com',
-  '王小V',
-  'openid-wxmember',
-];
 
 if (chromium) {
   const { status: e2eStatus, output } = await runCaptured('npx', ['playwright', 'test'], {

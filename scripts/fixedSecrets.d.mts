@@ -1,0 +1,3 @@
+export function readDevEnv(): Map<string, string>;
+export function fixedSecrets(): string[];
+export function fixedPersonalData(): string[];
