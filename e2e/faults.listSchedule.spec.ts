@@ -1,5 +1,6 @@
 import type { Locator, Page, Route } from '@playwright/test';
 
+import { countReached, PROMPTLY } from './settle';
 import { afterCallbacks, clearFaults, clearToasts } from './sweepCases';
 import {
   expect,
@@ -283,7 +284,7 @@ for (const [n, c] of LISTS.entries()) {
     });
     const out = inFlight(page, c.endpoint);
     const quiet = async () => {
-      await expect.poll(() => out(), { timeout: 20_000 }).toBe(0);
+      await expect.poll(() => out(), { timeout: 20_000, ...PROMPTLY }).toBe(0);
       await afterCallbacks(page);
       await expect(loading(page)).toHaveCount(0);
     };
@@ -307,6 +308,7 @@ for (const [n, c] of LISTS.entries()) {
       const action = rnd.pick(choices);
       schedule.push(action);
       // A loading dialog blocks the page: the member can act again once it has closed.
+      await countReached(page, '.kestrova-loading-barrier', 0);
       await expect(loading(page)).toHaveCount(0, { timeout: 20_000 });
       if (action === 'up') await drag(page, c.list(page), true);
       else if (action === 'down') await drag(page, c.list(page), false);

@@ -1,6 +1,7 @@
 import type { Locator, Page, Route } from '@playwright/test';
 
 import { BENIGN_TEXTS, HOSTILE_HTML, HOSTILE_URLS } from './hostileInputs';
+import { countReached, PROMPTLY } from './settle';
 import { afterCallbacks } from './sweepCases';
 import { inApp } from './testHooks';
 import { DEMO, expect, loading, test, visiblePage } from './sweepFixtures';
@@ -402,12 +403,13 @@ test('settings: the contact address and the share text', async ({ page, standin 
     const row = page.locator('.kestrova-sheet-row', { hasText: '分享微信好友' });
     await expect(row).toBeVisible();
     await row.click();
+    await countReached(page, '.kestrova-sheet-row', 0);
     await expect(row).toHaveCount(0);
     await expect
       .poll(async () => {
         const last = (await wechatShares(page)).at(-1);
         return [last?.kind, last?.text];
-      })
+      }, PROMPTLY)
       .toEqual(['text', text]);
   }
   await expectNothingUnsafeOpened(page, origin);

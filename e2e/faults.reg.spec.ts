@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { type CaseContext, noToastLeft, sweepEndpoint } from './sweepCases';
+import { type CaseContext, clearToasts, sweepEndpoint } from './sweepCases';
 import {
   DEMO,
   expect,
@@ -57,7 +57,9 @@ async function acceptCode(c: CaseContext, form: Locator, phone: string) {
   c.data.code = code as string;
   await field(c.page, 'checkcode').pressSequentially(c.data.code);
   await expect(form.locator('.kestrova-code-accepted')).toBeVisible();
-  await noToastLeft(c.page);
+  // The check's toast runs out before the request under test, so a silence check sees only its reply.
+  await expectToast(c.page, '验证码正确');
+  await clearToasts(c.page);
 }
 
 const reg = (page: Page) => onScreen(page, 'reg-view');
@@ -118,6 +120,7 @@ sweepEndpoint({
   endpoint: 'RegUser',
   toasts: true,
   loadingText: '正在注册',
+  clock: true,
   prepare: async (c) => {
     await openForm(c.page, '免费注册', 'reg-view');
     await fillAccount(c.page, NEW_PHONE, NEW_PWD);
@@ -163,6 +166,7 @@ sweepEndpoint({
   endpoint: 'Findpwd',
   toasts: true,
   loadingText: '正在找回密码',
+  clock: true,
   prepare: async (c) => {
     await openForm(c.page, '忘记密码', 'paw-view');
     await fillAccount(c.page, DEMO.phone, RENEWED_PWD);

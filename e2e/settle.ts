@@ -67,3 +67,21 @@ export async function countReached(page: Page, selector: string, count: number):
     // The assertion that follows reports what was there instead.
     .catch(() => undefined);
 }
+
+/**
+ * Waits, looking every frame, until no toast is still entering: a toast shows its text to screen
+ * readers (the `aria-hidden` copy in its shadow root goes) once its 400 ms entry has ended. The
+ * caller then asserts it.
+ */
+export async function toastsEntered(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        [...document.querySelectorAll('ion-toast.kestrova-toast')].every(
+          (t) => t.shadowRoot?.querySelector('.toast-message[aria-hidden="true"]') == null,
+        ),
+      undefined,
+      { timeout: 10_000 },
+    )
+    .catch(() => undefined);
+}

@@ -20,7 +20,7 @@ import {
   toastsAfterReply,
   UNDECODABLE,
 } from './sweepFixtures';
-import { countReached } from './settle';
+import { countReached, toastsEntered } from './settle';
 import { records } from './testHooks';
 
 /**
@@ -60,6 +60,8 @@ export interface EndpointCase {
   loadingText?: string;
   /** The request starts by itself while `prepare` runs (page start, sign-in): arm the fault first. */
   armEarly?: boolean;
+  /** The page's clock is installed from the start, so that `prepare` can let a toast run out (`clearToasts`). */
+  clock?: boolean;
   /** Brings the page to where the request is made (after the reset). */
   prepare(c: CaseContext): Promise<void>;
   /** Makes the request (nothing for `armEarly` cases). */
@@ -110,7 +112,7 @@ export function sweepEndpoint(c: EndpointCase) {
           data: {},
         };
         // A stall runs into the request's own time-out; the page's clock jumps there instead of waiting.
-        if (fault === 'stall') await page.clock.install();
+        if (fault === 'stall' || c.clock) await page.clock.install();
         await standin.reset(c.seed ?? {});
         const arm = () => standin.fault(c.endpoint, fault, fault === 'drop' ? DROP_TIMES : 1);
         if (c.armEarly) await arm();
@@ -191,6 +193,7 @@ export function storedSettings(page: Page): Promise<Record<string, string>> {
  */
 export async function clearToasts(page: Page) {
   if ((await toast(page).count()) === 0) return;
+  await toastsEntered(page);
   await expect(page.locator('ion-toast.kestrova-toast .toast-message[aria-hidden="true"]')).toHaveCount(0);
   await page.clock.fastForward(2500);
   await noToastLeft(page);

@@ -344,7 +344,10 @@ export async function openFeed(page: Page, standin: Standin, seed: Record<string
  */
 export async function feedAtRest(page: Page, rows: number) {
   await expect
-    .poll(() => records(page, 'feedJumps'), { message: 'the jump after the reload from the store' })
+    .poll(() => records(page, 'feedJumps'), {
+      message: 'the jump after the reload from the store',
+      ...PROMPTLY,
+    })
     .toContainEqual({ rows, stored: true });
   await feedPicturesDrawn(page);
 }
