@@ -3,6 +3,10 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { setTimeout as sleep } from 'node:timers/promises';
 
+import { chromium } from '@playwright/test';
+
+import { CHROMIUM_ARGS, chromiumEnv, chromiumPath } from '../scripts/chromium.mjs';
+
 const args = process.argv.slice(2);
 
 /** The value after `--name`, or `fallback` when it is not given. */
@@ -91,18 +95,44 @@ export const median = (values) => {
 };
 
 /**
- * Measures every job once, not counted (it warms the servers and the disk cache), then `rounds`
- * times in a rotated order, reversed every other round, so that no job always runs first or
- * after the same one. Hands back each job's figures.
+ * The builds to compare: the app's own (`appDist`), then each `--also name=dir`. Serves each on a
+ * port from `basePort` in one Chromium with the phone's fonts, and measures every (build, item)
+ * pair once, not counted (it warms the servers and the disk cache), then `rounds` times in a
+ * rotated order, reversed every other round, so that no pair always runs first or after the same
+ * one. `figures(build, item)` hands back a pair's figures, one per round.
  */
-export async function interleaved(jobs, rounds, measureJob) {
+export async function measureBuilds({ appDist, basePort, items, rounds, measure }) {
+  const builds = [
+    { name: 'app', dir: appDist },
+    ...options('also').map((spec) => {
+      const [name, dir] = spec.split('=');
+      return { name, dir };
+    }),
+  ];
+  const stops = [];
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: CHROMIUM_ARGS,
+    env: chromiumEnv(),
+  });
+  const jobs = builds.flatMap((b) => items.map((item) => ({ b, item })));
   const runs = new Map(jobs.map((job) => [job, []]));
-  for (const job of jobs) await measureJob(job);
-  for (let round = 0; round < rounds; round += 1) {
-    const order = jobs.map((_, i) => jobs[(i + round) % jobs.length]);
-    if (round % 2 === 1) order.reverse();
-    for (const job of order) runs.get(job).push(await measureJob(job));
-    process.stdout.write(`round ${round + 1}/${rounds} done\n`);
+  try {
+    for (const [i, b] of builds.entries()) {
+      b.port = basePort + i;
+      stops.push(await serve(b.dir, b.port));
+    }
+    for (const job of jobs) await measure(browser, job.b.port, job.item);
+    for (let round = 0; round < rounds; round += 1) {
+      const order = jobs.map((_, i) => jobs[(i + round) % jobs.length]);
+      if (round % 2 === 1) order.reverse();
+      for (const job of order) runs.get(job).push(await measure(browser, job.b.port, job.item));
+      process.stdout.write(`round ${round + 1}/${rounds} done\n`);
+    }
+  } finally {
+    await browser.close();
+    for (const stop of stops) stop();
   }
-  return runs;
+  const figures = (b, item) => [...runs].find(([job]) => job.b === b && job.item === item)[1];
+  return { builds, figures };
 }

@@ -12,19 +12,14 @@
 // the dialog's box is drawn. The dialog is then closed (the back key) and, once it has gone, the
 // same trigger tapped again. Rounds run every kind once per build in a rotating order; `--also before=DIR`
 // adds another test build to the same rounds.
-import { chromium } from '@playwright/test';
-
-import { CHROMIUM_ARGS, chromiumEnv, chromiumPath } from '../../scripts/chromium.mjs';
 import {
   build,
   CPU_SLOWDOWN,
   flag,
-  interleaved,
+  measureBuilds,
   median,
   newPhoneContext,
   option,
-  options,
-  serve,
   slowDown,
 } from '../common.mjs';
 
@@ -179,31 +174,13 @@ const ratios = (xs) =>
   `${xs.map((x) => x.toFixed(2)).join(' ')}; median ${median(xs).toFixed(2)}, min ${Math.min(...xs).toFixed(2)}, max ${Math.max(...xs).toFixed(2)}`;
 
 async function main() {
-  const builds = [
-    { name: 'app', dir: APP_DIST },
-    ...options('also').map((spec) => {
-      const [name, dir] = spec.split('=');
-      return { name, dir };
-    }),
-  ];
-  const stops = [];
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: CHROMIUM_ARGS,
-    env: chromiumEnv(),
+  const { builds, figures } = await measureBuilds({
+    appDist: APP_DIST,
+    basePort,
+    items: KINDS,
+    rounds,
+    measure,
   });
-  let runs = new Map();
-  try {
-    for (const [i, b] of builds.entries()) {
-      b.port = basePort + i;
-      stops.push(await serve(b.dir, b.port));
-    }
-    const jobs = builds.flatMap((b) => KINDS.map((kind) => ({ b, kind })));
-    runs = await interleaved(jobs, rounds, (job) => measure(browser, job.b.port, job.kind));
-  } finally {
-    await browser.close();
-    for (const stop of stops) stop();
-  }
 
   console.log(
     `\nChromium, 390x844, touch, CPU slowed ${CPU_SLOWDOWN}x, fresh signed-in context per pair; ${rounds} rounds, ` +
@@ -214,7 +191,7 @@ async function main() {
   console.log(`\n${'kind'.padEnd(width)}  first: median   min    max   second: median   min    max`);
   for (const kind of KINDS) {
     for (const b of builds) {
-      const r = [...runs].find(([job]) => job.b === b && job.kind === kind)[1];
+      const r = figures(b, kind);
       console.log(
         `${`${kind.name} (${b.name})`.padEnd(width)}        ${stats(r.map((x) => x.first))}           ${stats(r.map((x) => x.second))}`,
       );
@@ -222,7 +199,7 @@ async function main() {
   }
   for (const kind of KINDS) {
     for (const b of builds) {
-      const r = [...runs].find(([job]) => job.b === b && job.kind === kind)[1];
+      const r = figures(b, kind);
       console.log(
         `\n${kind.name} (${b.name}) first / second per round: ${ratios(r.map((x) => x.first / x.second))}`,
       );

@@ -12,19 +12,14 @@
 // also notes when the page entered the DOM and when its list request went out. Each round runs
 // every case once for every build, in an order that rotates, and `--also before=DIR` adds another
 // build (one made before a change, say) to the same rounds; ratios are against the first build.
-import { chromium } from '@playwright/test';
-
-import { CHROMIUM_ARGS, chromiumEnv, chromiumPath } from '../../scripts/chromium.mjs';
 import {
   build,
   CPU_SLOWDOWN,
   flag,
-  interleaved,
+  measureBuilds,
   median,
   newPhoneContext,
   option,
-  options,
-  serve,
   slowDown,
 } from '../common.mjs';
 
@@ -165,31 +160,13 @@ async function measure(browser, port, kase) {
 const fmt = (v) => (v === null || Number.isNaN(v) ? '   -' : v.toFixed(0).padStart(6));
 
 async function main() {
-  const builds = [
-    { name: 'app', dir: APP_DIST },
-    ...options('also').map((spec) => {
-      const [name, dir] = spec.split('=');
-      return { name, dir };
-    }),
-  ];
-  const stops = [];
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: CHROMIUM_ARGS,
-    env: chromiumEnv(),
+  const { builds, figures } = await measureBuilds({
+    appDist: APP_DIST,
+    basePort,
+    items: CASES,
+    rounds,
+    measure,
   });
-  let runs = new Map();
-  try {
-    for (const [i, b] of builds.entries()) {
-      b.port = basePort + i;
-      stops.push(await serve(b.dir, b.port));
-    }
-    const jobs = builds.flatMap((b) => CASES.map((kase) => ({ b, kase })));
-    runs = await interleaved(jobs, rounds, (job) => measure(browser, job.b.port, job.kase));
-  } finally {
-    await browser.close();
-    for (const stop of stops) stop();
-  }
 
   console.log(
     `\nChromium, 390x844, touch, CPU slowed ${CPU_SLOWDOWN}x from the tap, fresh context per tap; ` +
@@ -200,7 +177,7 @@ async function main() {
   console.log(`\n${'case'.padEnd(width)}  median     min     max   target   page in DOM   request out`);
   for (const kase of CASES) {
     for (const b of builds) {
-      const r = [...runs].find(([job]) => job.b === b && job.kase === kase)[1];
+      const r = figures(b, kase);
       const ms = r.map((x) => x.ms);
       const pageMs = r.map((x) => x.pageMs).filter((x) => x !== null);
       const reqMs = r.map((x) => x.requestMs).filter((x) => x !== null);
@@ -213,13 +190,13 @@ async function main() {
   }
   for (const kase of CASES) {
     const [first, ...others] = builds;
-    const mine = [...runs].find(([job]) => job.b === first && job.kase === kase)[1].map((x) => x.ms);
+    const mine = figures(first, kase).map((x) => x.ms);
     const perTarget = mine.map((x) => x / kase.target);
     console.log(
       `\n${kase.name}: ${first.name} / target ${kase.target} ms per round: ${perTarget.map((x) => x.toFixed(2)).join(' ')}`,
     );
     for (const other of others) {
-      const theirs = [...runs].find(([job]) => job.b === other && job.kase === kase)[1].map((x) => x.ms);
+      const theirs = figures(other, kase).map((x) => x.ms);
       const perRound = mine.map((x, i) => x / theirs[i]);
       console.log(
         `  ${first.name} / ${other.name} per round: ${perRound.map((x) => x.toFixed(2)).join(' ')}; ` +
